@@ -1,0 +1,81 @@
+// Size budget of the build: the entry's JavaScript (the entry chunk and everything it imports statically)
+// at most 100 KB gzipped, each route's own chunk at most 50 KB gzipped, and no heavy library (charts, map,
+// QR) reachable from the entry. Reads Vite's manifest and the chunk-module list written by the build.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const KB = 1024
+export const ENTRY_BUDGET = 100 * KB
+export const ROUTE_BUDGET = 50 * KB
+export const HEAVY = ['echarts', 'zrender', 'vue-echarts', 'leaflet', 'jsqr']
+
+/** Checks a manifest; returns { lines, failures }. */
+export function checkBudget(manifest, chunkModules, gzipSizeOf) {
+  const lines = []
+  const failures = []
+  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry)
+  for (const [key, entry] of entries) {
+    if (!entry.file.endsWith('.js')) continue
+    const statics = new Set()
+    const visit = (k) => {
+      const chunk = manifest[k]
+      if (!chunk || statics.has(chunk.file)) return
+      statics.add(chunk.file)
+      for (const dep of chunk.imports ?? []) visit(dep)
+    }
+    visit(key)
+    const size = [...statics].reduce((sum, file) => sum + gzipSizeOf(file), 0)
+    lines.push(`entry ${key}: ${(size / KB).toFixed(1)} KB gzipped over ${statics.size} chunk(s)`)
+    if (size > ENTRY_BUDGET)
+      failures.push(`entry ${key} is ${(size / KB).toFixed(1)} KB gzipped (budget 100 KB)`)
+    for (const file of statics) {
+      const heavy = (chunkModules[file] ?? []).filter((id) =>
+        HEAVY.some((lib) => id.includes(`/node_modules/${lib}/`)),
+      )
+      if (heavy.length > 0) failures.push(`entry ${key} reaches ${heavy[0]} through ${file}`)
+    }
+    const dynamic = new Set()
+    const walk = (k, seen = new Set()) => {
+      if (seen.has(k)) return
+      seen.add(k)
+      const chunk = manifest[k]
+      if (!chunk) return
+      for (const dep of chunk.dynamicImports ?? []) {
+        dynamic.add(dep)
+        walk(dep, seen)
+      }
+      for (const dep of chunk.imports ?? []) walk(dep, seen)
+    }
+    walk(key)
+    let largest = 0
+    for (const dep of dynamic) {
+      const chunk = manifest[dep]
+      if (!chunk || statics.has(chunk.file)) continue
+      const own = gzipSizeOf(chunk.file)
+      largest = Math.max(largest, own)
+      const isRoute = /\/screens\/|\/common\/shell\//.test(`/${chunk.src ?? ''}`)
+      if (isRoute && own > ROUTE_BUDGET) {
+        failures.push(`route chunk ${chunk.src} is ${(own / KB).toFixed(1)} KB gzipped (budget 50 KB)`)
+      }
+    }
+    lines.push(
+      `  ${dynamic.size} lazily loaded chunk(s), largest own chunk ${(largest / KB).toFixed(1)} KB gzipped`,
+    )
+  }
+  return { lines, failures }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = join(process.cwd(), 'dist')
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const chunkModules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'))
+  const gzipSizeOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  const { lines, failures } = checkBudget(manifest, chunkModules, gzipSizeOf)
+  for (const line of lines) console.log(line)
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(`size budget: ${failure}`)
+    process.exit(1)
+  }
+  console.log('size budget: ok')
+}

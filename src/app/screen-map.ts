@@ -1,0 +1,10 @@
+import type { RouteComponent } from 'vue-router'
+import { shellScreens } from '@/screens/shell/screens'
+
+/** A screen, loaded when its route is first entered. */
+export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** The real screens by route path, one map per subsystem; a path missing here shows the placeholder. */
+export const screenMap: Partial<Record<string, Screen>> = {
+  ...shellScreens,
+}

@@ -1,0 +1,5 @@
+export { default as Tabbar } from './Tabbar.vue'
+export { default as Header } from './Header.vue'
+export { default as Toast } from './Toast.vue'
+export type { NoticeRecord } from './Toast.vue'
+export { TABBAR_ITEMS, highlightedItem } from './tabbar-items'

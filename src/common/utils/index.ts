@@ -1,0 +1,3 @@
+export * from './types'
+export * from './common-utils'
+export * from './device-utils'

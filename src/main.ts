@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import './app/app.css'
+import App from './app/App.vue'
+import { createAppRouter } from './app/router'
+import { installScreenServices } from './app/services'
+
+// Start-up: the router with its guard and wrapped push, the screen-wide services and filters, then the
+// root view. Nothing here talks to a server; the first request is made by the first screen shown.
+const router = createAppRouter()
+const app = createApp(App)
+installScreenServices(app)
+app.use(router)
+app.mount('#app')

@@ -1,0 +1,36 @@
+import { allowMultipleToast, showLoadingToast } from 'vant'
+// The style files themselves, not Vant's style modules, so that unit tests can load this module.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import type { BridgeWaiting } from '../types'
+import type { BrowserFactory } from './context'
+
+let multipleAllowed = false
+
+/** The waiting indicator as a Vant loading toast that blocks taps until closed. */
+export const createBrowserWaiting: BrowserFactory<BridgeWaiting> = () => {
+  // Screens' own notices must neither replace the indicator nor be closed with it.
+  if (!multipleAllowed) {
+    allowMultipleToast()
+    multipleAllowed = true
+  }
+  let open: ReturnType<typeof showLoadingToast> | null = null
+  return {
+    show(text) {
+      if (open) open.message = text
+      else open = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    },
+    setText(text) {
+      if (open) open.message = text
+    },
+    close() {
+      open?.close()
+      open = null
+    },
+  }
+}

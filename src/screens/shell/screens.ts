@@ -1,0 +1,9 @@
+import type { Screen } from '@/app/screen-map'
+
+/** Screens of the app shell, by route path. */
+export const shellScreens: Record<string, Screen> = {
+  '/header': () => import('@/common/shell/Header.vue'),
+  '/tabbar': () => import('@/common/shell/Tabbar.vue'),
+  '/toast': () => import('@/common/shell/ToastScreen.vue'),
+  '/terms': () => import('./PrivacyTermsScreen.vue'),
+}

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test'
+
+export interface Stores {
+  persistent?: Record<string, string>
+  session?: Record<string, string>
+}
+
+/**
+ * Seeds the web view's two stores on the app's origin before the app starts, then opens `path`. The seed
+ * goes through a blank page of the same origin, so the app never runs with half-written stores.
+ */
+export async function openApp(page: Page, path: string, stores: Stores = {}): Promise<void> {
+  await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }))
+  await page.goto('__seed')
+  await page.evaluate(({ persistent, session }) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    for (const [k, v] of Object.entries(persistent ?? {})) localStorage.setItem(k, v)
+    for (const [k, v] of Object.entries(session ?? {})) sessionStorage.setItem(k, v)
+  }, stores)
+  await page.goto(`./#${path}`)
+}
+
+/** The app's current route path (hash history). */
+export async function currentPath(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
+}
+
+/** Both stores as records, for assertions. */
+export async function readStores(
+  page: Page,
+): Promise<{ persistent: Record<string, string>; session: Record<string, string> }> {
+  return page.evaluate(() => ({
+    persistent: { ...localStorage },
+    session: { ...sessionStorage },
+  }))
+}
+
+/** A signed-in persistent store for a user of the stand-in's world. */
+export function signedIn(tel = '13812345678', extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    tel,
+    phone: tel,
+    username: '演示用户',
+    super: '区应急局',
+    userId: 'u-district-1',
+    newTime: String(Date.now()),
+    ...extra,
+  }
+}
