@@ -67,7 +67,7 @@ export function checkBudget(manifest, chunkModules, gzipSizeOf) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = join(process.cwd(), 'dist')
+  const dist = process.argv[2] ?? join(process.cwd(), 'dist')
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
   const chunkModules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'))
   const gzipSizeOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length

@@ -4,6 +4,10 @@
  */
 import { MediaStore } from './core/media'
 import { fixtureMedia, fixturePlaces, fixtureUnits, fixtureUsers } from './fixtures'
+import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from './fixtures/patrol'
+import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
+import { fixtureFeed } from './fixtures/feed'
+import { fixtureVersions } from './fixtures/versions'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -73,16 +77,44 @@ export interface Row {
   [field: string]: unknown
 }
 
+/** A unit's two telephone numbers in the directory; 0 stands for none. `id` is the unit's id. */
+export interface UnitPhones {
+  id: number
+  dhBai: string | number
+  dhWan: string | number
+}
+
+/** A login code of the web console: waiting for a scan, bound to the scanning user, confirmed or expired. */
+export interface ConsoleLoginCode {
+  id: number
+  uuid: string
+  state: 'waiting' | 'bound' | 'confirmed' | 'expired'
+  userid: string | null
+  phone: string | null
+}
+
 export interface World {
   units: Unit[]
   users: User[]
   places: Place[]
   media: MediaStore
   patrolRecords: Row[]
+  /** Places with a QR plate, of the four kinds (`fixtures/patrol.ts`). */
+  patrolObjects: Row[]
+  /** Special tasks a patrol can serve. */
+  patrolTasks: Row[]
+  /** People a patrol can name as participants, typed names registered by the app included. */
+  patrolPeople: Row[]
   hazards: Row[]
   tasks: Row[]
   feed: Row[]
   versions: Row[]
+  /** Complaints received by "/hzController/hzInsertComPlain" (`endpoints/media.ts`). */
+  complaints: Row[]
+  /** Directory numbers of the units (`fixtures/shell-personal.ts`). */
+  unitPhones: UnitPhones[]
+  /** Web-console login codes. */
+  consoleCodes: ConsoleLoginCode[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -101,10 +133,16 @@ export function createWorld(): World {
     places: structuredClone(fixturePlaces),
     media,
     patrolRecords: [],
+    patrolObjects: structuredClone(fixturePatrolObjects),
+    patrolTasks: structuredClone(fixturePatrolTasks),
+    patrolPeople: structuredClone(fixturePatrolPeople),
     hazards: [],
     tasks: [],
-    feed: [],
-    versions: [],
+    feed: fixtureFeed(new Date()),
+    versions: fixtureVersions(),
+    complaints: [],
+    unitPhones: structuredClone(fixtureUnitPhones),
+    consoleCodes: structuredClone(fixtureConsoleCodes),
     speech: { text: '这是一段测试语音', tokens: new Set() },
   }
 }

@@ -1,4 +1,5 @@
 import type { RouteComponent } from 'vue-router'
+import { patrolScreens } from '@/screens/patrol/screens'
 import { shellScreens } from '@/screens/shell/screens'
 
 /** A screen, loaded when its route is first entered. */
@@ -7,4 +8,5 @@ export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 /** The real screens by route path, one map per subsystem; a path missing here shows the placeholder. */
 export const screenMap: Partial<Record<string, Screen>> = {
   ...shellScreens,
+  ...patrolScreens,
 }

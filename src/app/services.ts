@@ -1,11 +1,33 @@
 import type { App } from 'vue'
 import { http, encodeForm, plainRequest } from '@/common/http'
 import { zoom, type ImageViewer } from '@/common/image-viewer'
-import { yy, type VoiceInput } from '@/common/voice-input'
-import { maps, type PlacePicker } from '@/common/place-picker'
+import type { VoiceInput } from '@/common/voice-input'
+import type { PlacePicker } from '@/common/place-picker'
 import { filters } from './filters'
 import { globalMsg, type GlobalMsg } from './global-msg'
 import { canScroll, noScroll } from './scroll-lock'
+
+/**
+ * A service installed on every screen but loaded only when first used, so that its code (recording,
+ * speech, the native map) stays out of the start-up chunk. Screens written in `<script setup>` import the
+ * modules directly; the handle serves code that reaches the service through the screen instance.
+ */
+export interface LazyService<T> {
+  load(): Promise<T>
+}
+
+function lazy<T>(load: () => Promise<T>): LazyService<T> {
+  let loaded: Promise<T> | null = null
+  return {
+    load() {
+      loaded ??= load()
+      return loaded
+    },
+  }
+}
+
+const yy = lazy<VoiceInput>(() => import('@/common/voice-input').then((m) => m.yy))
+const maps = lazy<PlacePicker>(() => import('@/common/place-picker').then((m) => m.maps))
 
 /** The second UI kit's handle: its plain request carries the speech-service calls. */
 const ui = Object.freeze({ request: plainRequest })
@@ -17,9 +39,9 @@ declare module 'vue' {
     $qs: { stringify: typeof encodeForm }
     $zoom: ImageViewer
     $ui: typeof ui
-    $yy: VoiceInput
+    $yy: LazyService<VoiceInput>
     $global_msg: GlobalMsg
-    $maps: PlacePicker
+    $maps: LazyService<PlacePicker>
     $filters: typeof filters
     noScroll: typeof noScroll
     canScroll: typeof canScroll
@@ -30,6 +52,8 @@ declare module 'vue' {
 export function installScreenServices(app: App): void {
   const g = app.config.globalProperties
   g.$http = http
+  // The viewer watches the whole document for taps in picture lists marked "imgs_ul".
+  zoom.showImagesFn.init({ btnName: 'imgs_ul' })
   g.$zoom = zoom
   g.$ui = ui
   g.$yy = yy

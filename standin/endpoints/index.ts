@@ -1,9 +1,22 @@
 /** Every endpoint module of the stand-in. A new module exports `register(api)` and is listed here. */
 import type { EndpointModule, StandinApi } from '../core'
+import * as patrol from './patrol'
+import * as patrolHazards from './patrol-hazards'
+import * as media from './media'
 import * as place from './place'
+import * as shellHome from './shell-home'
+import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
 
-export const endpointModules: readonly EndpointModule[] = [speech, place]
+export const endpointModules: readonly EndpointModule[] = [
+  speech,
+  place,
+  patrol,
+  patrolHazards,
+  shellPersonal,
+  shellHome,
+  media,
+]
 
 /** Registers the endpoints of every module. */
 export function registerEndpoints(api: StandinApi): void {

@@ -14,8 +14,10 @@ test.describe('app frame', () => {
   test('a stored mobile number opens "/index"; one that does not parse ends on "/login"', async ({
     page,
   }) => {
-    await openApp(page, '/', { persistent: { tel: '13812345678' } })
+    await openApp(page, '/', { persistent: { tel: '13812345678', newTime: new Date().toString() } })
     await expect.poll(() => currentPath(page)).toBe('/index')
+    await page.waitForTimeout(300)
+    expect(await currentPath(page)).toBe('/index')
     await openApp(page, '/', { persistent: { tel: 'abc' } })
     await expect.poll(() => currentPath(page)).toBe('/login')
   })

@@ -36,15 +36,17 @@ export async function readStores(
   }))
 }
 
-/** A signed-in persistent store for a user of the stand-in's world. */
+/** A signed-in persistent store; by default the stand-in's demo user (1001, 13812345678). */
 export function signedIn(tel = '13812345678', extra: Record<string, string> = {}): Record<string, string> {
+  const userId = extra.userId ?? '1001'
   return {
     tel,
     phone: tel,
-    username: '演示用户',
-    super: '区应急局',
-    userId: 'u-district-1',
-    newTime: String(Date.now()),
+    username: '陈立',
+    super: 'Kestrun区',
+    userId,
+    userid_ben: userId,
+    newTime: new Date().toString(),
     ...extra,
   }
 }

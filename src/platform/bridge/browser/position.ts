@@ -2,8 +2,12 @@ import type { BridgePosition } from '../types'
 import type { BrowserFactory } from './context'
 
 const PERMISSION_DENIED = 1
+const LIMIT_MS = 10000
 
-/** One position fix from the browser's geolocation, high accuracy, at most 10 s. */
+/**
+ * One position fix from the browser's geolocation, high accuracy, at most 10 s. The browser's own time-out
+ * does not run while its permission prompt is open, so the limit is also kept by a timer of our own.
+ */
 export const createBrowserPosition: BrowserFactory<BridgePosition> = () => ({
   getCurrent: () =>
     new Promise((resolve, reject) => {
@@ -11,17 +15,23 @@ export const createBrowserPosition: BrowserFactory<BridgePosition> = () => ({
         reject({ message: 'Geolocation is not supported.' })
         return
       }
+      const timer = setTimeout(() => reject({ message: 'Timeout expired' }), LIMIT_MS)
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
-        (e) =>
+        (p) => {
+          clearTimeout(timer)
+          resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude })
+        },
+        (e) => {
+          clearTimeout(timer)
           reject({
             // Callers compare this text exactly to open the location prompt.
             message:
               e.code === PERMISSION_DENIED
                 ? 'Geolocation permission denied.'
                 : e.message || 'Geolocation failed.',
-          }),
-        { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
+          })
+        },
+        { enableHighAccuracy: true, timeout: LIMIT_MS, maximumAge: 0 },
       )
     }),
 })

@@ -1,12 +1,4 @@
 import { allowMultipleToast, showLoadingToast } from 'vant'
-// The style files themselves, not Vant's style modules, so that unit tests can load this module.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import type { BridgeWaiting } from '../types'
 import type { BrowserFactory } from './context'
 

@@ -1,0 +1,3 @@
+export * from './audio-service'
+export { plainAlert } from '@/common/shell/plain-alert'
+export { clipFormat, recognizeRecording, type RecognitionOutcome } from './recognize'

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installBridge } from '@/platform/bridge'
+import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
+import { CANCEL_TEXTS, createMediaBlock, recordMediaFields, type MediaBlockConfig } from './media-block'
+import { fullWidthSeparators } from './captions'
+
+let d: BridgeDouble
+let notices: string[]
+
+beforeEach(() => {
+  d = createBridgeDouble()
+  installBridge(d.bridge)
+  notices = []
+})
+afterEach(() => installBridge(null))
+
+const reply = (rows: string, code = 200) => ({
+  value: { status: 200, responseText: JSON.stringify({ code, rows, msg: '失败了' }) },
+})
+
+function block(extra: Partial<MediaBlockConfig> = {}) {
+  return createMediaBlock({
+    imageEndpoint: '/partroInspection/uploadImg',
+    videoEndpoint: '/partroInspection/uploadMV',
+    terminal: true,
+    notify: (m) => notices.push(m),
+    ...extra,
+  })
+}
+
+describe('media block', () => {
+  it('should offer video only under the Android flag', () => {
+    expect(block({ terminal: false }).actions()).toEqual(['拍照', '从手机相册选择'])
+    expect(block({ terminal: true }).actions()).toEqual(['上传视频', '拍照', '从手机相册选择'])
+  })
+
+  it('should close the sheet before it acts', () => {
+    const b = block()
+    b.showPopup()
+    b.choose('拍照')
+    expect(b.btm_show).toBe(false)
+    expect(d.calls.map((c) => c.op)).toContain('camera.captureImage')
+  })
+
+  it.each([
+    [10.5, true],
+    [11, true],
+    [11.2, false],
+    ['9.4', true],
+    [Number.NaN, false],
+  ])('should upload a video of %s s: %s', async (duration, uploaded) => {
+    d.script('files.getVideoInfo', { value: { duration } })
+    d.script('uploader.upload', reply('/upload/v.mp4'))
+    const b = block()
+    b.sp()
+    await flushPromises()
+    expect(d.argsOf('uploader.upload')).toHaveLength(uploaded ? 1 : 0)
+    expect(b.list_mv.map((v) => v.path)).toEqual(uploaded ? ['/upload/v.mp4'] : [])
+    expect(notices).toEqual(uploaded ? [] : ['上传的视频时间请在10秒以内'])
+  })
+
+  it('should take a longer limit and a gallery video where a form says so', async () => {
+    d.script('files.getVideoInfo', { value: { duration: 12 } })
+    const b = block({
+      videoSource: 'gallery',
+      videoLimit: { seconds: 15, message: '上传的视频时间请在15秒以内' },
+    })
+    b.sp()
+    await flushPromises()
+    expect(d.argsOf('gallery.pick')[0]).toEqual([
+      { filter: 'video', multiple: false, copyTo: '_doc/camera/' },
+    ])
+    expect(d.argsOf('uploader.upload')).toHaveLength(1)
+  })
+
+  it('should start five uploads for five pictures picked at once and list them as they finish', async () => {
+    d.script('gallery.pick', { value: ['a', 'b', 'c', 'd', 'e'].map((n) => `_doc/camera/${n}.jpg`) })
+    d.script('uploader.upload', ...Array.from({ length: 5 }, () => ({ hang: true }) as const))
+    const b = block()
+    b.xc()
+    await flushPromises()
+    expect(d.argsOf('uploader.upload')).toHaveLength(5)
+    expect(b.pending).toBe(5)
+    let settled = false
+    void b.settled().then(() => (settled = true))
+
+    // Each reply names its picture by arrival; the list follows the arrivals.
+    const finish = (index: number) => d.release('uploader.upload', reply(`/upload/${index}.jpg`))
+    finish(0)
+    await flushPromises()
+    expect(d.argsOf('waiting.close')).toHaveLength(1)
+    expect(b.list_img.map((p) => p.path)).toEqual(['/upload/0.jpg'])
+    for (const i of [1, 2, 3]) finish(i)
+    await flushPromises()
+    expect(settled).toBe(false)
+    finish(4)
+    await flushPromises()
+    expect(settled).toBe(true)
+    expect(b.list_img).toHaveLength(5)
+    expect(b.pending).toBe(0)
+  })
+
+  it.each([
+    ['a refusal', reply('', 500), '失败了'],
+    ['a reply that is not JSON', { value: { status: 200, responseText: 'oops' } }, 'oops'],
+  ] as const)('should leave the video list unchanged on %s', async (_, outcome, notice) => {
+    d.script('uploader.upload', outcome)
+    const b = block()
+    await b.uploadVideo('_doc/1')
+    expect(b.list_mv).toEqual([])
+    expect(notices).toEqual([notice])
+    expect(d.argsOf('waiting.close')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a form that passes cancels over', CANCEL_TEXTS, []],
+    ['a form that shows them', [], ['resultCode is wrong']],
+  ])('should treat a cancelled photo in %s', async (_, passOver, shown) => {
+    d.script('camera.captureImage', { reject: 'resultCode is wrong' })
+    const b = block({ passOver })
+    b.pz()
+    await flushPromises()
+    expect(notices).toEqual(shown)
+  })
+
+  it('should record the id of a deleted stored picture and drop its caption', () => {
+    const b = block({ captions: 'apart' })
+    b.load({
+      images: [{ path: '/p/1.jpg', id: 7 }, { path: '/p/2.jpg', id: 8 }, { path: '/p/3.jpg' }],
+      captions: ['门口', '后门', '侧门'],
+    })
+    b.del(0, 'img')
+    b.del(1, 'img')
+    expect(b.delImg).toEqual([7])
+    expect(b.list_img.map((p) => p.path)).toEqual(['/p/2.jpg'])
+    expect(b.imgText).toEqual(['后门'])
+  })
+
+  it('should note removed stored videos in delMv and drop new ones without trace', () => {
+    const b = block()
+    b.load({ videos: [{ path: '/v/1.mp4', id: 'v1' }, { path: '/v/2.mp4' }] })
+    b.del(1, 'mv')
+    b.del(0, 'mv')
+    expect(b.delMv).toEqual(['v1'])
+    expect(b.list_mv).toEqual([])
+  })
+
+  it('should replace separators in captions as they are typed', () => {
+    const b = block()
+    b.load({ images: [{ path: '/p/1.jpg' }, { path: '/p/2.jpg' }] })
+    b.setCaption(1, '门口,左侧|二楼^a:b;c')
+    expect(b.caption(1)).toBe('门口，左侧｜二楼＾a：b；c')
+    expect(fullWidthSeparators('甲、乙', ['、'])).toBe('甲，乙')
+  })
+
+  it('should build the record fields, the caption list ending at its last entry', () => {
+    const b = block({ captions: 'apart' })
+    b.load({
+      images: [{ path: '/p/1.jpg' }, { path: '/p/2.jpg' }, { path: '/p/3.jpg' }],
+      videos: [{ path: '/v/1.mp4' }],
+    })
+    b.setCaption(1, '后门')
+    expect(recordMediaFields(b)).toEqual({
+      imgurl: '/p/1.jpg,/p/2.jpg,/p/3.jpg',
+      videourl: '/v/1.mp4',
+      imgText: ',后门',
+    })
+    b.showDesc(0)
+    expect(b.list_img[0]!.showDesc).toBe(true)
+  })
+
+  it('should upload one picture at a time where a form picks singly', async () => {
+    d.script('gallery.pick', { value: ['_doc/camera/a.jpg'] })
+    const b = block({ multiple: false, imageEndpoint: '/queryFile/uploadImg', imageField: 'img' })
+    b.xc()
+    await flushPromises()
+    expect(d.argsOf('gallery.pick')[0]).toEqual([
+      { filter: 'image', multiple: false, copyTo: '_doc/camera/' },
+    ])
+    const [task] = d.argsOf('uploader.upload')[0] as [{ url: string; file: { field: string } }]
+    expect(task.url).toMatch(/\/queryFile\/uploadImg$/)
+    expect(task.file.field).toBe('img')
+  })
+})

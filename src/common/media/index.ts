@@ -1,0 +1,2 @@
+export * from './media-service'
+export * from './record-upload'

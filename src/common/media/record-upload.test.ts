@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installBridge } from '@/platform/bridge'
+import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
+import { apiUrl } from '@/common/http'
+import { mediaRecordUpload } from './record-upload'
+
+let d: BridgeDouble
+beforeEach(() => {
+  d = createBridgeDouble()
+  installBridge(d.bridge)
+})
+afterEach(() => installBridge(null))
+
+const answer = (status: number, responseText: string) => ({ value: { status, responseText } })
+
+describe('mediaRecordUpload', () => {
+  it.each([
+    ['a held clip', '_doc/audio/1.wav', { path: '_doc/audio/1.wav', field: 'multipartFile' }],
+    ['no clip', null, undefined],
+    ['the block\'s "null" path', 'null', undefined],
+    ['a deleted clip', '', undefined],
+  ])(
+    'should send %s with the text fields in order, numbers as text and missing values left out',
+    async (_, clip, file) => {
+      d.script('uploader.upload', answer(200, '{"code":200}'))
+      const outcome = await mediaRecordUpload({
+        endpoint: '/partroInspection/uploadFiles',
+        clip,
+        fields: [
+          ['imgurl', '/a.jpg,/b.jpg'],
+          ['patrolTroubleshoot', 12],
+          ['yhlb', null],
+          ['contractime', '2.3"'],
+        ],
+        successCode: 200,
+      })
+      expect(outcome.ok).toBe(true)
+      expect(d.argsOf('uploader.upload')[0]).toEqual([
+        {
+          url: apiUrl('/partroInspection/uploadFiles'),
+          method: 'POST',
+          file,
+          fields: [
+            ['imgurl', '/a.jpg,/b.jpg'],
+            ['patrolTroubleshoot', '12'],
+            ['yhlb', null],
+            ['contractime', '2.3"'],
+          ],
+        },
+      ])
+      expect(d.argsOf('waiting.show')).toEqual([['正在加载']])
+      expect(d.argsOf('waiting.close')).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['another code', answer(200, '{"code":500,"msg":"参数错误"}'), '参数错误'],
+    ['the code sent as text', answer(200, '{"code":"0"}'), 'code 0'],
+    ['a reply that is not JSON', answer(200, '<html>'), 'reply is not JSON'],
+    ['another status', answer(502, ''), '网络异常'],
+    ['a bridge failure', { reject: 'upload task failed' }, 'upload task failed'],
+  ] as const)('should fail on %s and close the indicator', async (_, outcome, message) => {
+    d.script('uploader.upload', outcome)
+    const result = await mediaRecordUpload({ endpoint: '/x', fields: [['mc', 'a']], successCode: 0 })
+    expect(result).toMatchObject({ ok: false, message })
+    expect(d.argsOf('waiting.close')).toHaveLength(1)
+  })
+
+  it("should build the fields only once the form's uploads have finished", async () => {
+    let release: () => void = () => {}
+    const uploads = { settled: () => new Promise<void>((r) => (release = r)) }
+    let paths = '/a.jpg'
+    const saving = mediaRecordUpload({
+      endpoint: '/x',
+      fields: () => [['imgurl', paths]],
+      successCode: 200,
+      waitFor: [uploads],
+      waiting: null,
+    })
+    await Promise.resolve()
+    expect(d.argsOf('uploader.upload')).toEqual([])
+    paths = '/a.jpg,/b.jpg'
+    release()
+    await saving
+    expect((d.argsOf('uploader.upload')[0]![0] as { fields: unknown }).fields).toEqual([
+      ['imgurl', '/a.jpg,/b.jpg'],
+    ])
+    expect(d.argsOf('waiting.show')).toEqual([])
+  })
+})

@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList, type PageOutcome } from './paged-list'
+
+type Row = { id: number }
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+/** A fetch whose replies the test hands out one by one, in any order. */
+function controlledFetch() {
+  const pending: Array<{ page: number; answer: (o: PageOutcome<Row>) => void }> = []
+  const fetchPage = vi.fn(
+    (page: number) => new Promise<PageOutcome<Row>>((answer) => pending.push({ page, answer })),
+  )
+  return { fetchPage, pending }
+}
+
+describe('usePagedList', () => {
+  it('should page on until a short page when the endpoint has no total', async () => {
+    const pages = [rows(1, 10), rows(11, 10), rows(21, 3)]
+    const list = usePagedList<Row>({
+      pageSize: 10,
+      shortPageEnds: true,
+      fetchPage: async (page) => ({ kind: 'rows', rows: pages[page - 1] ?? [] }),
+    })
+    expect((await list.loadNext()).kind).toBe('appended')
+    expect((await list.loadNext()).kind).toBe('appended')
+    expect((await list.loadNext()).kind).toBe('last')
+    expect(list.items.value).toHaveLength(23)
+    expect(list.finished.value).toBe(true)
+    expect((await list.loadNext()).kind).toBe('skipped')
+  })
+
+  it('should finish when the count reaches the total, or on an empty page that keeps the rows', async () => {
+    const byTotal = usePagedList<Row>({
+      pageSize: 10,
+      fetchPage: async (page) => ({ kind: 'rows', rows: rows(page * 10, 10), total: 20 }),
+    })
+    await byTotal.loadNext()
+    expect(byTotal.finished.value).toBe(false)
+    expect((await byTotal.loadNext()).kind).toBe('last')
+
+    const byEmpty = usePagedList<Row>({
+      pageSize: 10,
+      fetchPage: async (page) => ({ kind: 'rows', rows: page <= 2 ? rows(page * 10, 10) : [] }),
+    })
+    await byEmpty.loadNext()
+    await byEmpty.loadNext()
+    expect((await byEmpty.loadNext()).kind).toBe('empty')
+    expect(byEmpty.items.value).toHaveLength(20)
+    expect(byEmpty.finished.value).toBe(true)
+  })
+
+  it('should stop after a failed page and ask nothing more until a reload', async () => {
+    const fetchPage = vi
+      .fn<(page: number) => Promise<PageOutcome<Row>>>()
+      .mockResolvedValueOnce({ kind: 'rows', rows: rows(1, 10) })
+      .mockResolvedValueOnce({ kind: 'failed', message: 'Network Error' })
+      .mockResolvedValue({ kind: 'rows', rows: rows(1, 4) })
+    const list = usePagedList<Row>({ pageSize: 10, shortPageEnds: true, fetchPage })
+    await list.loadNext()
+    expect(await list.loadNext()).toEqual({ kind: 'failed', message: 'Network Error', reload: false })
+    expect(list.error.value).toBe(true)
+    expect(list.items.value).toHaveLength(10)
+    expect((await list.loadNext()).kind).toBe('skipped')
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    expect((await list.reload()).kind).toBe('last')
+    expect(fetchPage).toHaveBeenLastCalledWith(1)
+    expect(list.items.value).toHaveLength(4)
+  })
+
+  it('should finish on a refused page and keep the rows it had', async () => {
+    const list = usePagedList<Row>({
+      pageSize: 10,
+      fetchPage: async (page) =>
+        page === 1 ? { kind: 'rows', rows: rows(1, 10) } : { kind: 'refused', message: '无权限' },
+    })
+    await list.loadNext()
+    expect(await list.loadNext()).toMatchObject({ kind: 'refused', message: '无权限' })
+    expect(list.finished.value).toBe(true)
+    expect(list.items.value).toHaveLength(10)
+  })
+
+  it('should keep the rows during a reload and replace them with its first page', async () => {
+    const { fetchPage, pending } = controlledFetch()
+    const list = usePagedList<Row>({ pageSize: 10, fetchPage })
+    const first = list.loadNext()
+    pending.shift()!.answer({ kind: 'rows', rows: rows(1, 10) })
+    await first
+    const again = list.reload()
+    expect(list.items.value).toHaveLength(10)
+    expect(list.refreshing.value).toBe(true)
+    expect(pending[0].page).toBe(1)
+    pending.shift()!.answer({ kind: 'rows', rows: rows(100, 2) })
+    await again
+    expect(list.items.value.map((r) => r.id)).toEqual([100, 101])
+    expect(list.page.value).toBe(2)
+    expect(list.refreshing.value).toBe(false)
+  })
+
+  it('should empty the list when a reload comes back empty', async () => {
+    const fetchPage = vi
+      .fn<(page: number) => Promise<PageOutcome<Row>>>()
+      .mockResolvedValueOnce({ kind: 'rows', rows: rows(1, 10) })
+      .mockResolvedValue({ kind: 'rows', rows: [] })
+    const list = usePagedList<Row>({ pageSize: 10, fetchPage })
+    await list.loadNext()
+    expect(await list.reload()).toEqual({ kind: 'empty', reload: true })
+    expect(list.items.value).toEqual([])
+  })
+
+  it('should drop the reply of a page that a reload superseded', async () => {
+    const { fetchPage, pending } = controlledFetch()
+    const list = usePagedList<Row>({ pageSize: 10, fetchPage })
+    const old = list.loadNext()
+    const fresh = list.reload()
+    const [oldCall, freshCall] = pending
+    freshCall.answer({ kind: 'rows', rows: rows(50, 3) })
+    expect((await fresh).kind).toBe('appended')
+    oldCall.answer({ kind: 'rows', rows: rows(1, 10) })
+    expect((await old).kind).toBe('stale')
+    expect(list.items.value.map((r) => r.id)).toEqual([50, 51, 52])
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('should ask nothing while a page is on its way, and give back the loading flag it did not use', async () => {
+    const { fetchPage, pending } = controlledFetch()
+    const list = usePagedList<Row>({ pageSize: 10, shortPageEnds: true, fetchPage })
+    void list.loadNext()
+    expect((await list.loadNext()).kind).toBe('skipped')
+    expect(list.loading.value).toBe(true)
+    expect(fetchPage).toHaveBeenCalledOnce()
+    pending.shift()!.answer({ kind: 'rows', rows: rows(1, 2) })
+    await vi.waitFor(() => expect(list.finished.value).toBe(true))
+    list.loading.value = true
+    await list.loadNext()
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('should count a throwing fetch as a failure', async () => {
+    const list = usePagedList<Row>({
+      pageSize: 10,
+      fetchPage: () => Promise.reject(new Error('boom')),
+    })
+    expect(await list.loadNext()).toEqual({ kind: 'failed', message: 'boom', reload: false })
+  })
+})

@@ -1,0 +1,132 @@
+/** Requests of the patrol road: one typed function per business endpoint; success codes are the callers' test. */
+import { apiUrl, encodeHandQuery, getByQuery, postJson, withQuery, type ResultEnvelope } from '@/common/http'
+import type {
+  ChecklistRows,
+  ParticipantRows,
+  PatrolCardRows,
+  PatrolCreationRows,
+  SpecialTaskRows,
+} from './types'
+
+type Id = string | number
+
+/** The object of a plate with the user's right to patrol it; success 200, a refusal -1 with its text in `rows`. */
+export function selectPatrolTroubleshoot(id: string, userId: string, type: string) {
+  return getByQuery<ResultEnvelope<PatrolCardRows | string>>(apiUrl('/Xx/selectPatrolTroubleshoot'), [
+    ['id', id],
+    ['userId', userId],
+    ['type', type],
+  ])
+}
+
+/** Creates the patrol record of an object with its checklist; success 0. */
+export function insertPatrolTroubleshoot(id: string, userId: string, type: string) {
+  return getByQuery<ResultEnvelope<PatrolCreationRows>>(apiUrl('/Xx/insertPatrolTroubleshoot'), [
+    ['id', id],
+    ['userId', userId],
+    ['type', type],
+  ])
+}
+
+/** The checklist lines of a record. */
+export function selectCheckInFo(patrolTroubleshootId: Id) {
+  return getByQuery<ResultEnvelope<ChecklistRows>>(apiUrl('/Xx/selectCheckInFo'), [
+    ['patrolTroubleshootId', patrolTroubleshootId],
+  ])
+}
+
+/** Saves answers (`id,,,是` entries joined by ";"); a single "是" names its record too. */
+export function updateSearchInformation(patrolCheckTheDictionaryVo: string, patrolTroubleshootId?: Id) {
+  const params: Array<[string, unknown]> = [['patrolCheckTheDictionaryVo', patrolCheckTheDictionaryVo]]
+  if (patrolTroubleshootId !== undefined) params.push(['patrolTroubleshootId', patrolTroubleshootId])
+  return getByQuery<ResultEnvelope<unknown>>(apiUrl('/Xx/updateSearchInformation'), params)
+}
+
+/** Deletes lines from their record (`id,,,删除` entries joined by ":"). */
+export function updateSearchInformationByDel(patrolCheckTheDictionaryVo: string) {
+  return getByQuery<ResultEnvelope<unknown>>(apiUrl('/Xx/updateSearchInformationByDel'), [
+    ['patrolCheckTheDictionaryVo', patrolCheckTheDictionaryVo],
+  ])
+}
+
+/** Removes the hazard findings of lines set back to "是"; `rows` is a text to show. */
+export function deleteDangerDec(patrol: Id, lineIds: ReadonlyArray<Id>) {
+  return getByQuery<ResultEnvelope<string>>(apiUrl('/partroInspection/deleteDangerDec'), [
+    ['patrol', patrol],
+    ['id', lineIds.join(',')],
+  ])
+}
+
+/** Adds recognised speech to the free-text line (`lastId` 0 when the checklist has none). */
+export function insertPatrolTroubleshootInfo(
+  lastId: Id,
+  info: string,
+  lastInfo: string,
+  patrolTroubleshootId: Id,
+) {
+  return getByQuery<ResultEnvelope<unknown>>(apiUrl('/Xx/insertPatrolTroubleshootInfo'), [
+    ['lastId', lastId],
+    ['info', info],
+    ['lastInfo', lastInfo],
+    ['patrolTroubleshootId', patrolTroubleshootId],
+  ])
+}
+
+/** What "下一步" saves with the record, in the order the server reads it. */
+export interface ChecklistSubmission {
+  userInfoVos: string
+  patrolTroubleshootId: Id
+  task: string
+  number: number
+  lastInfo: string
+  lastId: Id
+}
+
+/**
+ * Saves participants, special tasks, count and free text; success 0. The values travel in the query string;
+ * the server expects a JSON body that only repeats the content type.
+ */
+export function insertSearchInformation(s: ChecklistSubmission) {
+  const query = encodeHandQuery([
+    ['userInfoVos', s.userInfoVos],
+    ['patrolTroubleshootId', s.patrolTroubleshootId],
+    ['task', s.task],
+    ['number', s.number],
+    ['lastInfo', s.lastInfo],
+    ['lastId', s.lastId],
+  ])
+  return postJson<ResultEnvelope<unknown>>(withQuery(apiUrl('/Xx/insertSearchInformation'), query), {
+    headers: { 'Content-Type': 'application/json' },
+  })
+}
+
+/** The special tasks the user may choose, and those already on the record. */
+export function selectTask(patrolTroubleshootId: Id, userId: string) {
+  return getByQuery<ResultEnvelope<SpecialTaskRows>>(apiUrl('/partroInspection/selectTask'), [
+    ['patrolTroubleshootId', patrolTroubleshootId],
+    ['userId', userId],
+  ])
+}
+
+/** The people who can be named, by level, with the user's level and the people already on the record. */
+export function selectPersonnelLevel(patrolTroubleshootId: Id, userId: string) {
+  return getByQuery<ResultEnvelope<ParticipantRows>>(apiUrl('/Xx/selectPersonnelLevel'), [
+    ['patrolTroubleshootId', patrolTroubleshootId],
+    ['userId', userId],
+  ])
+}
+
+/** Registers typed names (`level,,,name` joined by ":"); `rows` are their new person ids, in order. */
+export function insertPersonnelLevel(
+  patrolTroubleshootId: Id,
+  newUserInfoVos: string,
+  userId: string,
+  type: 0 | 1,
+) {
+  return getByQuery<ResultEnvelope<Array<number | string>>>(apiUrl('/Xx/insertPersonnelLevel'), [
+    ['patrolTroubleshootId', patrolTroubleshootId],
+    ['newUserInfoVos', newUserInfoVos],
+    ['userId', userId],
+    ['type', type],
+  ])
+}

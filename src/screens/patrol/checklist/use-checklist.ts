@@ -1,0 +1,326 @@
+/**
+ * The fixed-object checklist's state and handlers. An answer shows as saved only once the server confirms it;
+ * a refused save leaves the line as it was and says so. The checklist counts as loaded only after a load
+ * succeeded, so a failed load can never pass for a checklist without hazards.
+ */
+import { computed, reactive, ref } from 'vue'
+import type { Router } from 'vue-router'
+import { showToast } from 'vant'
+import { hasCode } from '@/common/http'
+import { readKey, removeKey, writeKey } from '@/common/stores'
+import { end, Start } from '@/common/utils'
+import { patrolObjectKey } from '@/screens/archives/keys'
+import { userIdKey } from '@/screens/shell/keys'
+import {
+  deleteDangerDec,
+  insertPatrolTroubleshootInfo,
+  insertSearchInformation,
+  selectCheckInFo,
+  updateSearchInformation,
+  updateSearchInformationByDel,
+} from '../api'
+import {
+  checklistOriginKey,
+  checklistOutcomeKey,
+  hazardLineKey,
+  notApplicableKey,
+  patrolRecordIdKey,
+  patrolSetupKey,
+  scanTargetKey,
+  troubleBoolKey,
+} from '../keys'
+import type { ChecklistLine } from '../types'
+import type { FixedSetup } from '../setup/use-fixed-setup'
+import {
+  answerEntry,
+  deletedWhenNotApplicable,
+  deletionEntries,
+  freeTextLine,
+  INCOMPLETE_TEXT,
+  isComplete,
+  LOAD_FAILED_TEXT,
+  linesFromReply,
+  nextRoute,
+  objectHeader,
+  outcomeOf,
+  saveConfirmed,
+  saveFailureText,
+  splitMultiSelect,
+  yesEntries,
+} from './checklist'
+import { createLongPress } from './long-press'
+
+/** The fixed checklist's marker in `goto`. */
+const FIXED_CHECKLIST = 88
+/** The route of the hazard finding form. */
+const HAZARD_FORM = '/yinhuanhard'
+
+/** What the checklist is opened for, read once on creation. */
+export function readChecklistEntry() {
+  return {
+    userId: readKey(userIdKey) ?? '',
+    editMode: readKey(scanTargetKey)?.type === 9,
+    recordId: readKey(patrolRecordIdKey) ?? '',
+    object: readKey(patrolObjectKey),
+  }
+}
+
+export type ChecklistEntry = ReturnType<typeof readChecklistEntry>
+
+export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: Router) {
+  const { recordId } = entry
+  const lines = ref<ChecklistLine[]>([])
+  const loaded = ref(false)
+  const loadFailed = ref(false)
+  const saving = reactive(new Set<number>())
+  const multiSelect = ref(false)
+  const chooser = reactive({ open: false, index: -1 })
+  const notApplicableAsk = ref(false)
+  const clearAsk = reactive({ open: false, index: -1 })
+  const message = reactive({ open: false, text: '' })
+  // Free text typed but not yet sent, kept across reloads of this visit.
+  const unsent = new Map<number, string>()
+  let left = false
+
+  const header = objectHeader(entry.object)
+  const longPress = createLongPress((index) => {
+    chooser.index = index
+    chooser.open = true
+  })
+
+  function say(text: string): void {
+    message.text = text
+    message.open = true
+  }
+
+  /** `listarry`: the lines from the server with this device's not-applicable marks. */
+  async function listarry(): Promise<void> {
+    Start()
+    const reply = await selectCheckInFo(recordId)
+    end()
+    if (left) return
+    const read = linesFromReply(reply, readKey(notApplicableKey))
+    if (read === null) {
+      loaded.value = false
+      loadFailed.value = true
+      showToast(LOAD_FAILED_TEXT)
+      return
+    }
+    for (const line of read) if (unsent.has(line.id)) line.name = unsent.get(line.id) as string
+    lines.value = read
+    loaded.value = true
+    loadFailed.value = false
+  }
+
+  /** Sends one line's answer and shows it only when the server confirms; false when it was refused. */
+  async function saveYes(line: ChecklistLine, withRecord: boolean): Promise<boolean> {
+    saving.add(line.id)
+    const reply = await updateSearchInformation(answerEntry(line.id, '是'), withRecord ? recordId : undefined)
+    saving.delete(line.id)
+    if (left) return false
+    if (!saveConfirmed(reply)) {
+      showToast(saveFailureText(reply))
+      return false
+    }
+    line.answer = '是'
+    return true
+  }
+
+  /** `couse`: "是" on a line; a line answered "否" asks first whether to clear its finding. */
+  function couse(index: number): void {
+    const line = lines.value[index]
+    if (multiSelect.value || !line || saving.has(line.id)) return
+    if (line.answer === '否') {
+      clearAsk.index = index
+      clearAsk.open = true
+      return
+    }
+    void saveYes(line, true)
+  }
+
+  /** `clickshi`: clears a "否" line back to "是" and removes its finding. */
+  async function clickshi(): Promise<void> {
+    clearAsk.open = false
+    const line = lines.value[clearAsk.index]
+    if (!line || !(await saveYes(line, false))) return
+    const reply = await deleteDangerDec(recordId, [line.id])
+    if (left || !reply.ok) return
+    say(String(reply.data?.rows ?? ''))
+  }
+
+  /** Writes the task and participant names the hazard and end-of-patrol forms show. */
+  function param(): void {
+    writeKey(patrolSetupKey, setup.setupNames())
+  }
+
+  /** `fou`: "否" opens the hazard form for the line (also to change an existing finding). */
+  function fou(index: number): void {
+    const line = lines.value[index]
+    if (multiSelect.value || !line) return
+    writeKey(hazardLineKey, { ...line })
+    writeKey(checklistOriginKey, FIXED_CHECKLIST)
+    param()
+    removeKey(troubleBoolKey)
+    void router.push(HAZARD_FORM)
+  }
+
+  /**
+   * `qingkong`: sets lines back to "是" and removes their findings, then reloads. When the server refuses, the
+   * not-applicable marks go back to `previousMarks`, so no line passes as answered that the server lacks.
+   */
+  async function qingkong(list: ChecklistLine[], previousMarks: ChecklistLine[] | null): Promise<void> {
+    if (list.length > 0) {
+      const reply = await updateSearchInformation(yesEntries(list))
+      if (left) return
+      if (saveConfirmed(reply)) {
+        const ids = list.map((l) => l.id)
+        await deleteDangerDec(recordId, ids)
+      } else {
+        restoreMarks(previousMarks)
+        showToast(saveFailureText(reply))
+      }
+    }
+    if (!left) await listarry()
+  }
+
+  function restoreMarks(previous: ChecklistLine[] | null): void {
+    if (previous === null) removeKey(notApplicableKey)
+    else writeKey(notApplicableKey, previous)
+  }
+
+  /** `clickmore`: ticks the lines now not applicable and enters multi-select mode. */
+  function clickmore(): void {
+    for (const line of lines.value) line.dx_bsj = line.busheji
+    multiSelect.value = true
+    chooser.open = false
+  }
+
+  /** `shifoubushehi`: applies "不涉及" to the ticked lines, or to the long-pressed one. */
+  async function shifoubushehi(): Promise<void> {
+    notApplicableAsk.value = false
+    const previous = readKey(notApplicableKey)
+    if (multiSelect.value) {
+      multiSelect.value = false
+      const { deletions, notApplicable } = splitMultiSelect(lines.value)
+      writeKey(notApplicableKey, notApplicable)
+      if (deletions.length > 0) {
+        const reply = await updateSearchInformationByDel(deletionEntries(deletions))
+        if (left) return
+        if (!saveConfirmed(reply)) {
+          restoreMarks(previous)
+          showToast(saveFailureText(reply))
+          await listarry()
+          return
+        }
+      }
+      await qingkong(notApplicable, previous)
+      return
+    }
+    chooser.open = false
+    const line = lines.value[chooser.index]
+    if (!line) return
+    if (deletedWhenNotApplicable(line)) {
+      const reply = await updateSearchInformationByDel(deletionEntries([line]))
+      if (left) return
+      if (!saveConfirmed(reply)) showToast(saveFailureText(reply))
+      await listarry()
+      return
+    }
+    // setBusheji
+    const marks = previous ?? []
+    if (marks.some((l) => String(l.id) === String(line.id))) return
+    writeKey(notApplicableKey, [...marks, { ...line }])
+    await qingkong([line], previous)
+  }
+
+  /** `addYuyinText`: recognised speech goes onto the free-text line on the server, then the list reloads. */
+  async function addYuyinText(text: string): Promise<boolean> {
+    const free = freeTextLine(lines.value)
+    Start()
+    const reply = await insertPatrolTroubleshootInfo(free.id, text, free.text, recordId)
+    end()
+    if (left) return false
+    // The server now holds the typed text with the spoken one.
+    if (reply.ok) unsent.delete(free.id)
+    await listarry()
+    return reply.ok
+  }
+
+  const nextEnabled = computed(() => loaded.value)
+  let sending = false
+
+  /** `next`: checks the list, saves participants and tasks, then opens the summary or the hazard list. */
+  async function next(): Promise<void> {
+    if (!loaded.value || sending) return
+    Start()
+    const userInfoVos = setup.userInfoVos()
+    const number = setup.countToSend()
+    if (!isComplete(lines.value)) {
+      end()
+      say(INCOMPLETE_TEXT)
+      return
+    }
+    const free = freeTextLine(lines.value)
+    sending = true
+    const reply = await insertSearchInformation({
+      userInfoVos,
+      patrolTroubleshootId: recordId,
+      task: setup.taskToSend(),
+      number,
+      lastInfo: free.text,
+      lastId: free.id,
+    })
+    sending = false
+    end()
+    if (left || !reply.ok || !hasCode(reply.data, 0)) return
+    const outcome = outcomeOf(lines.value)
+    writeKey(checklistOriginKey, FIXED_CHECKLIST)
+    writeKey(patrolRecordIdKey, recordId)
+    writeKey(checklistOutcomeKey, outcome)
+    if (outcome === 1) param()
+    void router.push(nextRoute(outcome))
+  }
+
+  function leave(): void {
+    left = true
+    longPress.dispose()
+    end()
+  }
+
+  return {
+    header,
+    lines,
+    loaded,
+    loadFailed,
+    saving,
+    multiSelect,
+    chooser,
+    notApplicableAsk,
+    clearAsk,
+    message,
+    nextEnabled,
+    listarry,
+    couse,
+    fou,
+    clickshi,
+    clickmore,
+    /** `clicknosheji` / `busheji_duoxun`: asks to confirm "不涉及". */
+    askNotApplicable: () => void (notApplicableAsk.value = true),
+    shifoubushehi,
+    hold: (index: number) => void (multiSelect.value || longPress.start(index)),
+    release: () => longPress.end(),
+    tick: (index: number) => {
+      const line = lines.value[index]
+      if (line) line.dx_bsj = !line.dx_bsj
+    },
+    editText: (index: number, text: string) => {
+      const line = lines.value[index]
+      if (!line) return
+      line.name = text
+      unsent.set(line.id, text)
+    },
+    addYuyinText,
+    next,
+    leave,
+  }
+}

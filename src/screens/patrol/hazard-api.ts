@@ -1,0 +1,151 @@
+/** Requests of the hazard road of a patrol: findings, hazard list, rectification content, finish, signatures. */
+import { apiUrl, getByRecord, http, type HttpResult, type ResultEnvelope } from '@/common/http'
+import { mediaRecordUpload, type RecordFields } from '@/common/media'
+import type {
+  DangerList,
+  DangerPointDes,
+  HazardCategory,
+  PatrolTroubleshootInfo,
+  SignatureRecord,
+  SignatureType,
+} from './hazard-types'
+
+/** The hazard categories of a patrol. */
+export function selectDangerType() {
+  return getByRecord<ResultEnvelope<HazardCategory[]>>(apiUrl('/partroInspection/selectDangerType'), {})
+}
+
+/** The saved finding of one checklist line; `rows` null when none is saved. */
+export function selectFinding(recordId: number, lineId: number) {
+  return getByRecord<ResultEnvelope<PatrolTroubleshootInfo | null>>(apiUrl('/partroInspection/selectDes'), {
+    patrolTroubleshoot: recordId,
+    patrolTroubleshootInfoId: lineId,
+    type: 0,
+  })
+}
+
+/** The saved end-of-patrol summary of a record. */
+export function selectSummary(recordId: number) {
+  return getByRecord<ResultEnvelope<PatrolTroubleshootInfo | null>>(apiUrl('/partroInspection/selectDes'), {
+    patrolTroubleshoot: recordId,
+    type: 1,
+  })
+}
+
+/** What a stored clip or signature deletion names. */
+export type VoiceDeletion =
+  | { of: 'finding'; recordId: number; lineId: number; url: string }
+  | { of: 'rectification'; recordId: number; pointId: number; url: string }
+  | { of: 'summary'; recordId: number; url: string }
+  | { of: 'signature'; signatureId: number }
+
+/** Deletes a stored clip of a finding, a rectification or a summary, or a signature. */
+export function deleteVoice(target: VoiceDeletion) {
+  const url = apiUrl('/partroInspection/deleteVoice')
+  switch (target.of) {
+    case 'finding':
+      return getByRecord<ResultEnvelope>(url, {
+        patrolTroubleshoot: target.recordId,
+        patrolTroubleshootInfoId: target.lineId,
+        deleteUrl: target.url,
+      })
+    case 'rectification':
+      return getByRecord<ResultEnvelope>(url, {
+        patrolTroubleshoot: target.recordId,
+        patrolTroubleshootInfoId: target.pointId,
+        deleteUrl: target.url,
+        type: 1,
+      })
+    case 'summary':
+      return getByRecord<ResultEnvelope>(url, {
+        patrolTroubleshoot: target.recordId,
+        patrolTroubleshootInfoId: 0,
+        deleteUrl: target.url,
+      })
+    case 'signature':
+      return getByRecord<ResultEnvelope>(url, { patrolTroubleshootInfoId: target.signatureId, type: 2 })
+  }
+}
+
+/** Saves a finding with its media as one upload; `clip` is a recording of this visit, null for none. */
+export function uploadFinding(clip: string | null, fields: RecordFields) {
+  return mediaRecordUpload({ endpoint: '/partroInspection/uploadFiles', clip, fields, successCode: 200 })
+}
+
+/** The hazard points of a record. */
+export function selectDangerList(recordId: number) {
+  return getByRecord<ResultEnvelope<DangerList>>(apiUrl('/partroInspection/dangerList'), {
+    patrolTroubleshoot: recordId,
+  })
+}
+
+/** Saves a point's category, or its deadline with its own category. */
+export function saveDangerType(params: Array<[string, string]>) {
+  return getByRecord<ResultEnvelope>(apiUrl('/partroInspection/saveDangerType'), params)
+}
+
+/** Confirms the hazard list of a record. */
+export function confirmDangerList(params: Array<[string, string]>) {
+  return getByRecord<ResultEnvelope>(apiUrl('/partroInspection/dangerListConfirm'), params)
+}
+
+/** A hazard point's finding and rectification content. */
+export function selectDangerPointDes(recordId: number, pointId: number) {
+  return getByRecord<ResultEnvelope<DangerPointDes>>(apiUrl('/partroInspection/selectDangerPointDes'), {
+    patrolTroubleshoot: recordId,
+    patrolTroubleshootInfoId: pointId,
+    type: 0,
+  })
+}
+
+/** Saves the rectification content of a point as one upload. */
+export function saveRectificaContent(clip: string | null, fields: RecordFields) {
+  return mediaRecordUpload({
+    endpoint: '/partroInspection/saveRectificaContent',
+    clip,
+    fields,
+    successCode: 200,
+  })
+}
+
+/** Finishes a patrol with its summary as one upload. */
+export function finishPatrol(clip: string | null, fields: RecordFields) {
+  return mediaRecordUpload({ endpoint: '/partroInspection/finish', clip, fields, successCode: 200 })
+}
+
+/** The signatures of one signer on a record; `rows` may be the empty text. */
+export function selectSignatures(recordId: number, type: SignatureType) {
+  return getByRecord<ResultEnvelope<SignatureRecord[] | string>>(
+    apiUrl('/partroInspection/signatureSelect'),
+    {
+      patrolTroubleshootId: recordId,
+      type,
+    },
+  )
+}
+
+/** Attaches a stored signature image to a record. */
+export function saveSignature(userId: string, recordId: number, url: string, type: SignatureType) {
+  return getByRecord<ResultEnvelope>(apiUrl('/partroInspection/signatureSave'), {
+    userId,
+    patrolTroubleshootId: recordId,
+    url,
+    type,
+  })
+}
+
+/**
+ * Uploads a signature image through the HTTP client as a multipart form (the file under "multipartFile"),
+ * without the photo scaling of the phone's uploader; `rows` is the stored path.
+ */
+export async function uploadSignatureImage(file: File): Promise<HttpResult<ResultEnvelope<string>>> {
+  const form = new FormData()
+  form.append('multipartFile', file)
+  try {
+    const reply = await http.post<ResultEnvelope<string>>(apiUrl('/partroInspection/uploadImg'), form)
+    return { ok: true, status: reply.status, data: reply.data }
+  } catch (error) {
+    const status = (error as { response?: { status?: number } }).response?.status ?? 0
+    return { ok: false, status, message: (error as { message?: string }).message ?? '网络异常' }
+  }
+}

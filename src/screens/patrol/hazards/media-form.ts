@@ -1,0 +1,132 @@
+/**
+ * What the patrol's media forms (finding, rectification content, end-of-patrol summary) share: the text, the
+ * voice block, the media block on the patrol's upload endpoints, and the save's wait for running uploads.
+ */
+import { getCurrentInstance, ref } from 'vue'
+import { showDialog, showToast } from 'vant'
+import { mediaUrl } from '@/app/global-msg'
+import type { RequestHandle } from '@/common/audio'
+import { CANCEL_TEXTS, createMediaBlock, recordMediaFields } from '@/common/media-block/media-block'
+import { terminals } from '@/common/utils/device-utils'
+import { ly_fun } from '@/common/voice-input'
+import { getBridge } from '@/platform/bridge'
+import { appendSpeech, storedMedia, type MediaDraft } from '../record-media'
+
+/** The form's clip as its save sees it. */
+export interface FormClip {
+  /** A recording of this visit, uploaded as the file part; null when none is held. */
+  local: string | null
+  /** Whether the block holds a clip at all (a stored one included). */
+  held: boolean
+}
+
+/**
+ * Sets up a media form. `onDeleteStored` runs when the user deletes the stored clip the form was loaded with
+ * (each form names its own delete request).
+ */
+export function useMediaForm(options: { onDeleteStored?: (storedPath: string) => void } = {}) {
+  const android = terminals().android
+  const title = ref('')
+  /** The duration text before any recording (the loaded one, by each form's rule). */
+  const initialDuration = ref('')
+  /** The stored clip the form was loaded with; cleared once deleted. */
+  let storedClip = ''
+  /** A recording of this visit shown again after a round trip to another screen. */
+  let restoredLocal: string | null = null
+
+  const block = createMediaBlock({
+    imageEndpoint: '/partroInspection/uploadImg',
+    videoEndpoint: '/partroInspection/uploadMV',
+    passOver: CANCEL_TEXTS,
+    captions: 'apart',
+  })
+
+  const handle = (
+    getCurrentInstance()?.appContext.config.globalProperties as { $ui?: RequestHandle } | undefined
+  )?.$ui
+  const voice = ly_fun(
+    {
+      _this: handle ?? null,
+      onDelete: () => {
+        const wasStored = storedClip
+        storedClip = ''
+        restoredLocal = null
+        if (wasStored) options.onDeleteStored?.(wasStored)
+      },
+    },
+    (text) => {
+      const next = appendSpeech(title.value, text)
+      title.value = next.text
+      if (next.overLimit) showToast('文字限制在500字以内!')
+    },
+  )
+
+  /** Shows a stored clip (its relative path) in the voice block. */
+  function loadStoredClip(path: string, lengthText: string): void {
+    storedClip = path
+    voice.loadStored(mediaUrl(path), lengthText)
+  }
+
+  /** Shows again a recording of this visit, which still goes up with the next save. */
+  function restoreLocalClip(path: string, lengthText: string): void {
+    restoredLocal = path
+    voice.loadStored(path, lengthText)
+  }
+
+  /** Fills text and media from a stored group. */
+  function load(
+    text: string,
+    imgurl: string | null | undefined,
+    imgText: string | null | undefined,
+    videourl: string | null | undefined,
+  ) {
+    title.value = text
+    block.load(storedMedia(imgurl, imgText, videourl))
+  }
+
+  function clip(): FormClip {
+    const local = voice.localClip() ?? (voice.hasClip && voice.path === restoredLocal ? restoredLocal : null)
+    return { local, held: voice.hasClip }
+  }
+
+  /** The duration text shown in the voice block; deleting a clip leaves it as it was. */
+  function durationText(): string {
+    return voice.lengthText || initialDuration.value
+  }
+
+  function draft(): MediaDraft {
+    return { title: title.value, ...recordMediaFields(block) }
+  }
+
+  /** Waits for every photo and video upload of the form, under the waiting indicator. */
+  async function uploadsSettled(): Promise<void> {
+    if (block.pending === 0) return
+    const bridge = getBridge()
+    if (bridge.present) bridge.waiting.show('正在加载')
+    await block.settled()
+    if (bridge.present) bridge.waiting.close()
+  }
+
+  /** The notice box "提示" of a failed check. */
+  function notice(message: string): void {
+    void showDialog({ title: '提示', message, confirmButtonText: '确定', allowHtml: false }).catch(
+      () => undefined,
+    )
+  }
+
+  return {
+    android,
+    title,
+    initialDuration,
+    block,
+    voice,
+    loadStoredClip,
+    restoreLocalClip,
+    load,
+    clip,
+    durationText,
+    draft,
+    uploadsSettled,
+    notice,
+  }
+}

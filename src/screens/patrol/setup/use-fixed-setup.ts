@@ -1,0 +1,203 @@
+/**
+ * Special tasks and participants of the fixed-object checklist: loaded on every entry, restored from the
+ * per-run store (outside edit mode) and from the record, chosen in the two pickers, and read by "下一步".
+ */
+import { reactive, ref } from 'vue'
+import { showToast } from 'vant'
+import { readKey, writeKey } from '@/common/stores'
+import { end, Start } from '@/common/utils'
+import { insertPersonnelLevel, selectPersonnelLevel, selectTask } from '../api'
+import { participantSessionKey, taskGroupNamesKey, taskNamesKey, taskWireKey } from '../keys'
+import type { PatrolSetupNames, SpecialTaskRows } from '../types'
+import {
+  confirmPeople,
+  countToSend,
+  LEVELS,
+  normaliseTyped,
+  peopleListsFrom,
+  restoreSelection,
+  toSession,
+  type Level,
+  type ParticipantSelection,
+  type PeopleLists,
+} from './participants'
+import {
+  choiceFromTicks,
+  recordTaskNames,
+  taskGroupsFrom,
+  tickByName,
+  toggleGroup,
+  wireFromRecord,
+  type TaskGroup,
+} from './tasks'
+
+/** Shown when typed names could not be registered with the server. */
+export const REGISTER_FAILED_TEXT = '手动输入的人员保存失败'
+
+/** Who and which record the pickers work for. */
+export interface SetupContext {
+  recordId: string
+  userId: string
+  editMode: boolean
+}
+
+const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
+
+/** The state and actions of both pickers. */
+export function useFixedSetup(ctx: SetupContext) {
+  // Tasks.
+  const groups = ref<TaskGroup[]>([])
+  const taskShown = reactive({ groupNames: [] as string[], taskNames: [] as string[] })
+  const taskPickerOpen = ref(false)
+  let taskWire = ''
+  let tasksChosenHere = false
+  let recordTasks: SpecialTaskRows['task1'] = null
+
+  // Participants.
+  const people = ref<PeopleLists>({ byLevel: { 0: [], 1: [], 2: [] }, userLevel: 0 })
+  const selection = ref<ParticipantSelection>({ names: { 0: [], 1: [], 2: [] }, entries: [], ids: [] })
+  const typed = reactive<Record<Level, string>>({ 0: '', 1: '', 2: '' })
+  const openSection = ref<Level | null>(null)
+  const count = ref<number | string>('')
+  const peoplePickerOpen = ref(false)
+  let runningCount = 0
+
+  function showTasks(groupNames: string[], taskNames: string[]): void {
+    taskShown.groupNames = groupNames
+    taskShown.taskNames = taskNames
+    tickByName(groups.value, taskNames)
+    taskWire = readKey(taskWireKey) ?? ''
+  }
+
+  /** `renwu`: the tasks, then what the record has and, outside edit mode, what this run chose. */
+  async function loadTasks(): Promise<void> {
+    Start()
+    const reply = await selectTask(ctx.recordId, ctx.userId)
+    end()
+    if (!reply.ok) return
+    groups.value = taskGroupsFrom(reply.data?.rows?.task)
+    recordTasks = reply.data?.rows?.task1 ?? null
+    const onRecord = recordTaskNames(reply.data?.rows?.task1)
+    if (onRecord.groupNames.length > 0) {
+      writeKey(taskGroupNamesKey, onRecord.groupNames)
+      writeKey(taskNamesKey, onRecord.taskNames)
+      showTasks(onRecord.groupNames, onRecord.taskNames)
+    }
+    const stored = listOf(readKey(taskNamesKey))
+    if (!ctx.editMode && stored.length > 0) showTasks(listOf(readKey(taskGroupNamesKey)), stored)
+  }
+
+  /** `queding`: the ticks become the choice shown, stored and sent. */
+  function confirmTasks(): void {
+    taskPickerOpen.value = false
+    const choice = choiceFromTicks(groups.value)
+    taskShown.groupNames = choice.groupNames
+    taskShown.taskNames = choice.taskNames
+    writeKey(taskGroupNamesKey, choice.groupNames)
+    writeKey(taskNamesKey, choice.taskNames)
+    writeKey(taskWireKey, choice.wire)
+    taskWire = choice.wire
+    tasksChosenHere = true
+  }
+
+  /** `getperson` and `changePop`: the lists, the stored choice (outside edit mode) and the record's people. */
+  async function loadPeople(): Promise<void> {
+    Start()
+    const reply = await selectPersonnelLevel(ctx.recordId, ctx.userId)
+    end()
+    if (!reply.ok) return
+    const lists = peopleListsFrom(reply.data?.rows)
+    const restored = restoreSelection(lists, reply.data?.rows?.two, readKey(participantSessionKey), ctx)
+    people.value = lists
+    selection.value = restored
+    if (restored.ids.length > 0) {
+      count.value = restored.ids.length
+      runningCount = restored.ids.length
+    }
+  }
+
+  /** A tap on a name: toggles its tick and moves the count with it. */
+  function tickPerson(level: Level, index: number): void {
+    const person = people.value.byLevel[level][index]
+    person.ticked = !person.ticked
+    runningCount += person.ticked ? 1 : -1
+    count.value = runningCount === 0 ? '' : runningCount
+  }
+
+  /** `inputjy`: a typed field as it is typed. */
+  function typeNames(level: Level, text: string): void {
+    typed[level] = normaliseTyped(text)
+  }
+
+  /** `personyes`: rebuilds the choice from ticks and typed names and registers the typed names. */
+  async function confirmParticipants(): Promise<void> {
+    peoplePickerOpen.value = false
+    const { selection: chosen, typedWire } = confirmPeople(people.value, typed)
+    for (const level of LEVELS) typed[level] = ''
+    selection.value = chosen
+    const reply = await insertPersonnelLevel(ctx.recordId, typedWire, ctx.userId, 0)
+    const ids = reply.ok ? reply.data?.rows : undefined
+    if (Array.isArray(ids)) chosen.ids.push(...ids)
+    else if (typedWire !== '') showToast(REGISTER_FAILED_TEXT)
+    count.value = chosen.ids.length
+    runningCount = chosen.ids.length
+    writeKey(participantSessionKey, toSession(chosen))
+  }
+
+  /**
+   * The `task` wire string "下一步" sends. A reopened record whose tasks were not chosen again sends its own
+   * tasks back, so editing it never erases them (this run's `str` may belong to another patrol, or be gone).
+   */
+  function taskToSend(): string {
+    if (ctx.editMode && !tasksChosenHere) return wireFromRecord(groups.value, recordTasks)
+    return taskWire
+  }
+
+  /** Names for the hazard and end-of-patrol forms (`param_fgd`). */
+  function setupNames(): PatrolSetupNames {
+    const names = selection.value.names
+    return {
+      zhuanname: taskShown.groupNames.join(','),
+      juname: taskShown.taskNames.join(','),
+      Districts: names[0].join(','),
+      Streets: names[1].join(','),
+      communitys: names[2].join(','),
+    }
+  }
+
+  return {
+    groups,
+    taskShown,
+    taskPickerOpen,
+    people,
+    selection,
+    typed,
+    openSection,
+    count,
+    peoplePickerOpen,
+    loadTasks,
+    confirmTasks,
+    toggleTaskGroup: (index: number) => toggleGroup(groups.value, index),
+    toggleTask: (group: number, task: number) => {
+      const option = groups.value[group].list[task]
+      option.ticked = !option.ticked
+    },
+    openTaskPicker: () => void (taskPickerOpen.value = true),
+    closeTaskPicker: () => void (taskPickerOpen.value = false),
+    openPeoplePicker: () => void (peoplePickerOpen.value = true),
+    closePeoplePicker: () => void (peoplePickerOpen.value = false),
+    setCount: (value: string) => void (count.value = value),
+    loadPeople,
+    tickPerson,
+    typeNames,
+    toggleSection: (level: Level) => (openSection.value = openSection.value === level ? null : level),
+    confirmParticipants,
+    taskToSend,
+    userInfoVos: () => selection.value.entries.join(':'),
+    countToSend: () => countToSend(count.value),
+    setupNames,
+  }
+}
+
+/** The setup state as the checklist screen holds it. */
+export type FixedSetup = ReturnType<typeof useFixedSetup>

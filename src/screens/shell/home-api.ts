@@ -1,0 +1,53 @@
+import { apiUrl, getByQuery, getByRecord, type ResultEnvelope } from '@/common/http'
+
+/** `rows` of the unit-level reply. */
+export interface UnitLevelRows {
+  fjc?: string
+  dwlev?: number | string
+  dwlxid?: number | string
+}
+
+/** `rows` of the three-year permission reply. */
+export interface ThreeYearPermissionRows {
+  /** 0 district, 1 street, 2 community, 3 section, 6 department; a number or its text. */
+  permission?: number | string
+  /** The user's own unit for the three-year action. */
+  id?: number | string
+  /** For permission 3 the section's kind: 1 statistics, 100 its own list. */
+  code?: number | string
+}
+
+/** The user's task role in `rows`: 0 district, 1 street, 2 community, 3 and 4 further roles. */
+export function isPostOrGet(userId: string) {
+  return getByQuery<ResultEnvelope<number>>(apiUrl('/taskAssign/isPostOrGet'), [['userId', userId]])
+}
+
+/** The point-patrol right in `rows`: 0 none. */
+export function showpcqx(userId: string) {
+  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showpcqx'), [['userid', userId]])
+}
+
+/** The three-year right in `rows`: 0 none. */
+export function showSNXDqx(userId: string) {
+  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showSNXDqx'), [['userid', userId]])
+}
+
+/** Whether tasks wait for the user: `rows` 1. */
+export function showIsCheck(userId: string | null) {
+  return getByRecord<ResultEnvelope<number>>(apiUrl('/taskAssign/showIsCheck'), { userId })
+}
+
+/** The user's unit name and level. */
+export function isRight(userId: string) {
+  return getByQuery<ResultEnvelope<UnitLevelRows>>(apiUrl('/monitoringPlan/isRight'), [['userId', userId]])
+}
+
+/** The user's three-year permission. */
+export function selectUserPermission(userId: string | null) {
+  return getByRecord<ResultEnvelope<ThreeYearPermissionRows>>(
+    apiUrl('/ThreeYearsController/selectUserPermission'),
+    {
+      userId,
+    },
+  )
+}

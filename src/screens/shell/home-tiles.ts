@@ -1,0 +1,81 @@
+import archives from './assets/tiles/archives.svg'
+import assessment from './assets/tiles/assessment.svg'
+import dataMap from './assets/tiles/data-map.svg'
+import patrol from './assets/tiles/patrol.svg'
+import plan from './assets/tiles/plan.svg'
+import pointPatrol from './assets/tiles/point-patrol.svg'
+import publicity from './assets/tiles/publicity.svg'
+import rectification from './assets/tiles/rectification.svg'
+import tasks from './assets/tiles/tasks.svg'
+import threeYear from './assets/tiles/three-year.svg'
+
+/** Tile ids: fixed, they select the tap action. */
+export const TILE = {
+  plan: 0,
+  tasks: 1,
+  publicity: 2,
+  patrol: 3,
+  rectification: 4,
+  archives: 5,
+  dataMap: 7,
+  assessment: 8,
+  pointPatrol: 9,
+  threeYear: 10,
+} as const
+
+/** One feature tile of the home screen. */
+export interface Tile {
+  id: number
+  label: string
+  picture: string
+  /** False once a rights reply hides the tile. */
+  shown: boolean
+}
+
+/** The ten tiles in their fixed order. */
+const TILE_TABLE: ReadonlyArray<Omit<Tile, 'shown'>> = [
+  { id: TILE.plan, label: '监督检查计划', picture: plan },
+  { id: TILE.threeYear, label: '三年行动', picture: threeYear },
+  { id: TILE.tasks, label: '任务交办', picture: tasks },
+  { id: TILE.publicity, label: '宣传部署', picture: publicity },
+  { id: TILE.pointPatrol, label: '点位巡查', picture: pointPatrol },
+  { id: TILE.patrol, label: '巡查排查', picture: patrol },
+  { id: TILE.rectification, label: '隐患整治', picture: rectification },
+  { id: TILE.archives, label: '辖企档案', picture: archives },
+  { id: TILE.assessment, label: '目标考核', picture: assessment },
+  { id: TILE.dataMap, label: '数据地图', picture: dataMap },
+]
+
+/** A fresh full list: every tile shown. */
+export function createTiles(): Tile[] {
+  return TILE_TABLE.map((t) => ({ ...t, shown: true }))
+}
+
+/** The full list with one tile's shown flag set. */
+export function withShown(tiles: readonly Tile[], id: number, shown: boolean): Tile[] {
+  return tiles.map((t) => (t.id === id ? { ...t, shown } : t))
+}
+
+/** The displayed tiles and how they are laid out. */
+export interface TileLayout {
+  displayed: Tile[]
+  /** 5 when more than eight tiles show (drawn narrower), else 4. */
+  perRow: number
+  /** 5 when exactly ten show, else 4. */
+  firstRow: number
+}
+
+/** Rebuilds the displayed list from the full list, in its order. */
+export function layOutTiles(full: readonly Tile[]): TileLayout {
+  const displayed = full.filter((t) => t.shown)
+  return {
+    displayed,
+    perRow: displayed.length > 8 ? 5 : 4,
+    firstRow: displayed.length === 10 ? 5 : 4,
+  }
+}
+
+/** The two rows: 10 tiles give 5 and 5, 9 give 4 and 5, 8 give 4 and 4, 7 give 4 and 3. */
+export function tileRows(layout: TileLayout): [Tile[], Tile[]] {
+  return [layout.displayed.slice(0, layout.firstRow), layout.displayed.slice(layout.firstRow)]
+}

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Router } from 'vue-router'
+import { useFeed } from './use-feed'
+
+const api = vi.hoisted(() => ({ selectIndexQueryName: vi.fn() }))
+vi.mock('./feed-api', () => api)
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
+const alert = vi.hoisted(() => ({ showPlainAlert: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/shell/plain-alert', () => alert)
+
+const page = (rows: unknown[], code = 200, msg = '') => ({ ok: true, status: 200, data: { code, msg, rows } })
+const items = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, type: '巡查排查', imgurl: '/a.png' }))
+
+describe('useFeed', () => {
+  let scrolled: ReturnType<typeof vi.fn<() => void>>
+  let feed: ReturnType<typeof useFeed>
+
+  beforeEach(() => {
+    api.selectIndexQueryName.mockReset()
+    toast.mockReset()
+    alert.showPlainAlert.mockClear()
+    scrolled = vi.fn<() => void>()
+    feed = useFeed({ push: vi.fn() } as unknown as Router, () => '1001', scrolled)
+  })
+
+  it.each([
+    ['a short page', page(items(7)), ['加载完毕'], null],
+    ['an empty page', page([]), ['暂无数据'], null],
+    ['a refused page', page([], -1, '参数错误'), ['参数错误'], null],
+    ['code 1', page([], 1, '无权限'), ['无权限'], null],
+    ['a reply without code', { ok: true, status: 200, data: { rows: items(10) } }, [], null],
+    [
+      'a network failure',
+      { ok: false, status: 0, message: 'Network Error' },
+      ['网络超时，请刷新重试！'],
+      null,
+    ],
+    [
+      'a time-out',
+      { ok: false, status: 0, message: 'timeout of 0ms exceeded' },
+      ['网络超时，请刷新重试！'],
+      null,
+    ],
+    [
+      'a server error',
+      { ok: false, status: 500, message: 'Request failed with status code 500' },
+      [],
+      'Request failed with status code 500',
+    ],
+  ])('should answer %s with its own text', async (_, reply, toasts, alertText) => {
+    api.selectIndexQueryName.mockResolvedValue(reply)
+    await feed.loadNext()
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(toasts)
+    if (alertText) expect(alert.showPlainAlert).toHaveBeenCalledWith(alertText)
+    else expect(alert.showPlainAlert).not.toHaveBeenCalled()
+  })
+
+  it('should search from page 1 at the top with the text, and reset to an empty search', async () => {
+    api.selectIndexQueryName.mockResolvedValue(page(items(10)))
+    await feed.loadNext()
+    await feed.loadNext()
+    feed.searchText.value = 'a&b'
+    await feed.reload()
+    expect(scrolled).toHaveBeenCalledOnce()
+    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', 'a&b', 1)
+    expect(feed.list.items.value).toHaveLength(10)
+    await feed.reset()
+    expect(feed.searchText.value).toBe('')
+    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1)
+  })
+})

@@ -1,0 +1,203 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { Router } from 'vue-router'
+import { showToast } from 'vant'
+import { hasCode, replyMessage, type HttpResult } from '@/common/http'
+import { removeKey, writeKey } from '@/common/stores'
+import { DeviceUtils } from '@/common/utils'
+import { calendarMonthKey } from '@/screens/point_patrol/keys'
+import { reportingPeriodKey } from '@/screens/statistics/keys'
+import { taskViewKey, threeYearChosenUnitKey, threeYearYearKey } from '@/screens/tasks/keys'
+import {
+  deniesRight,
+  planRoute,
+  rectificationRoute,
+  threeYearStep,
+  unitRank as rankOf,
+  unitTitle,
+  wholeNumber,
+} from './home'
+import { isPostOrGet, isRight, selectUserPermission, showIsCheck, showpcqx, showSNXDqx } from './home-api'
+import { TILE, createTiles, layOutTiles, withShown, type Tile, type TileLayout } from './home-tiles'
+import {
+  indexRankKey,
+  planTitleKey,
+  sectionKindKey,
+  showedKey,
+  threeYearLevelKey,
+  threeYearPermissionKey,
+  threeYearUnitKey,
+} from './keys'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function rowsOf(result: HttpResult<unknown>): unknown {
+  return result.ok && isRecord(result.data) ? result.data.rows : undefined
+}
+
+function toastMessage(reply: unknown): void {
+  const msg = replyMessage(reply)
+  if (msg !== null) showToast(msg)
+}
+
+/** A stored text of a reply value, or removal of the key when the reply has none. */
+function writeText(key: typeof threeYearPermissionKey, value: unknown): void {
+  if (value === undefined || value === null) removeKey(key)
+  else writeKey(key, String(value))
+}
+
+/** The home screen's tiles, rights, unit level and red dot, and what the tiles do. */
+export interface HomeTiles {
+  /** All ten tiles with their shown flags. */
+  full: ShallowRef<Tile[]>
+  /** The displayed tiles, rebuilt at the end of the rights chain. */
+  layout: ShallowRef<TileLayout>
+  /** The search row and the tiles are drawn once the point-patrol right has answered. */
+  upperShown: Ref<boolean>
+  redDot: Ref<boolean>
+  /** The unit name for the plan statistics; null until the unit level has answered. */
+  unitName: Ref<string | null>
+  unitRank: Ref<1 | 2 | 3 | null>
+  /** Task role, point-patrol right and three-year right, one after the other. */
+  runRightsChain(userId: string): Promise<void>
+  askRedDot(userId: string): Promise<void>
+  askUnitLevel(userId: string): Promise<void>
+  tapTile(tile: Tile, userId: string): Promise<void>
+}
+
+/** State and operations of the upper block's tiles. */
+export function useHomeTiles(router: Router): HomeTiles {
+  const full = shallowRef(createTiles())
+  // Until the chain ends the first time, all ten show, four in the first row.
+  const layout = shallowRef<TileLayout>({ displayed: full.value, perRow: 4, firstRow: 4 })
+  const upperShown = ref(false)
+  const redDot = ref(false)
+  const unitName = ref<string | null>(null)
+  const unitRank = ref<1 | 2 | 3 | null>(null)
+
+  async function runRightsChain(userId: string): Promise<void> {
+    DeviceUtils.Start()
+    const role = await isPostOrGet(userId)
+    DeviceUtils.end()
+    if (!role.ok) return
+    full.value = withShown(full.value, TILE.assessment, wholeNumber(rowsOf(role)) !== 2)
+
+    DeviceUtils.Start()
+    const point = await showpcqx(userId)
+    DeviceUtils.end()
+    if (!point.ok) return
+    if (!hasCode(point.data, 200)) {
+      toastMessage(point.data)
+      return
+    }
+    full.value = withShown(full.value, TILE.pointPatrol, !deniesRight(rowsOf(point)))
+    upperShown.value = true
+
+    const threeYear = await showSNXDqx(userId)
+    if (!threeYear.ok || !hasCode(threeYear.data, 200)) return
+    full.value = withShown(full.value, TILE.threeYear, !deniesRight(rowsOf(threeYear)))
+    layout.value = layOutTiles(full.value)
+  }
+
+  async function askRedDot(userId: string): Promise<void> {
+    const result = await showIsCheck(userId)
+    DeviceUtils.end()
+    if (!result.ok) return
+    if (!isRecord(result.data)) {
+      showToast('查询失败')
+      return
+    }
+    if (hasCode(result.data, 200)) redDot.value = wholeNumber(result.data.rows) === 1
+    else toastMessage(result.data)
+  }
+
+  async function askUnitLevel(userId: string): Promise<void> {
+    const rows = rowsOf(await isRight(userId))
+    if (!isRecord(rows)) return
+    unitName.value = unitTitle(rows.fjc)
+    const rank = rankOf(rows.dwlev, rows.dwlxid)
+    if (rank === null) return
+    unitRank.value = rank
+    writeKey(indexRankKey, rank)
+  }
+
+  async function openThreeYear(userId: string): Promise<void> {
+    DeviceUtils.Start()
+    const result = await selectUserPermission(userId)
+    DeviceUtils.end()
+    if (!result.ok) return
+    const rows = rowsOf(result)
+    const record = isRecord(rows) ? rows : {}
+    writeText(threeYearPermissionKey, record.permission)
+    writeText(threeYearUnitKey, record.id)
+    if (!hasCode(result.data, 200)) return
+    const step = threeYearStep(record.permission, record.code)
+    if (step.toast) showToast(step.toast)
+    if (step.level) writeKey(threeYearLevelKey, step.level)
+    if (step.sectionKind) writeKey(sectionKindKey, step.sectionKind)
+    if (step.dropChoice) {
+      removeKey(threeYearChosenUnitKey)
+      removeKey(threeYearYearKey)
+    }
+    if (step.open) await router.push(step.open)
+  }
+
+  async function openRectification(userId: string): Promise<void> {
+    const route = rectificationRoute(wholeNumber(rowsOf(await isPostOrGet(userId))))
+    if (route !== null) await router.push(route)
+  }
+
+  async function tapTile(tile: Tile, userId: string): Promise<void> {
+    writeKey(showedKey, 1)
+    switch (tile.id) {
+      case TILE.plan:
+        if (unitRank.value === null || !unitName.value) return
+        writeKey(planTitleKey, unitName.value)
+        await router.push(planRoute(unitRank.value))
+        return
+      case TILE.threeYear:
+        return openThreeYear(userId)
+      case TILE.tasks:
+        removeKey(taskViewKey)
+        await router.push('/rwjb_list')
+        return
+      case TILE.publicity:
+        removeKey(reportingPeriodKey)
+        await router.push('/statistical')
+        return
+      case TILE.pointPatrol:
+        writeKey(calendarMonthKey, '')
+        await router.push('/dwxc_1_calendar')
+        return
+      case TILE.patrol:
+        removeKey(reportingPeriodKey)
+        await router.push('/statistical_patrol')
+        return
+      case TILE.rectification:
+        return openRectification(userId)
+      case TILE.archives:
+        await router.push('/xqda')
+        return
+      case TILE.assessment:
+        await router.push('/mbkh')
+        return
+      case TILE.dataMap:
+        await router.push('/data_map')
+        return
+    }
+  }
+
+  return {
+    full,
+    layout,
+    upperShown,
+    redDot,
+    unitName,
+    unitRank,
+    runRightsChain,
+    askRedDot,
+    askUnitLevel,
+    tapTile,
+  }
+}

@@ -1,0 +1,19 @@
+import { postByQuery } from '@/common/http'
+
+/** Tells the account server who scanned the console's code; answers "no" when the code is refused. */
+export function updateQrcode(uuid: string, userid: string) {
+  return postByQuery<string>('/veltro-app/updateQrcode', [
+    ['uuid', uuid],
+    ['userid', userid],
+  ])
+}
+
+/** Confirms the console login; answers "timeout" when the code has expired. */
+export function codeState(uuid: string, userid: string, phone: string) {
+  return postByQuery<string>('/veltro/codeState', [
+    ['uuid', uuid],
+    ['userid', userid],
+    ['phone', phone],
+    ['type', 1],
+  ])
+}

@@ -1,0 +1,55 @@
+/**
+ * Helpers of the patrol road's browser tests: a record created on the stand-in as an object card would, and
+ * strokes drawn on the signature pad by mouse or by finger.
+ */
+import type { Page } from '@playwright/test'
+import { loadConfig } from '../../../standin/config'
+
+/** Address of a business endpoint of the stand-in. */
+export function businessUrl(path: string): string {
+  const { host, ports, contextPath } = loadConfig()
+  return `http://${host}:${ports.business}${contextPath}${path}`
+}
+
+/** A patrol record of the small premises 3001 by the demo user, with its checklist lines. */
+export async function createPatrolRecord(): Promise<{ record: number; lines: number[] }> {
+  const created = await (
+    await fetch(businessUrl('/Xx/insertPatrolTroubleshoot?id=3001&userId=1001&type=2'))
+  ).json()
+  const record = created.rows.patrolTroubleshootId as number
+  const listed = await (await fetch(businessUrl(`/Xx/selectCheckInFo?patrolTroubleshootId=${record}`))).json()
+  return { record, lines: (listed.rows.CheckInFo as Array<{ id: number }>).map((l) => l.id) }
+}
+
+/** Answers checklist lines on the stand-in ("是" or "否"). */
+export async function answerLines(answers: Array<[number, '是' | '否']>): Promise<void> {
+  const wire = answers.map(([id, a]) => `${id},,,${a}`).join(';')
+  await fetch(
+    businessUrl(`/Xx/updateSearchInformation?patrolCheckTheDictionaryVo=${encodeURIComponent(wire)}`),
+  )
+}
+
+/** A stroke across the signature canvas with the mouse. */
+export async function drawWithMouse(page: Page): Promise<void> {
+  const box = await page.getByTestId('signature-canvas').boundingBox()
+  if (!box) throw new Error('no signature canvas')
+  await page.mouse.move(box.x + 40, box.y + 60)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + 60 + (i % 4) * 22)
+  await page.mouse.up()
+}
+
+/** A stroke across the signature canvas with a finger (real touch events of the browser). */
+export async function drawWithFinger(page: Page): Promise<void> {
+  const box = await page.getByTestId('signature-canvas').boundingBox()
+  if (!box) throw new Error('no signature canvas')
+  const cdp = await page.context().newCDPSession(page)
+  const point = (i: number) => ({ x: box.x + 50 + i * 16, y: box.y + 120 + (i % 3) * 30 })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] })
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // The browser takes a tap right after a drag as part of the gesture; a finger lifts before it taps again.
+  await page.waitForTimeout(600)
+}
