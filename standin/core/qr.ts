@@ -3,7 +3,7 @@
  * 1 to 6, error correction L or M. Holds up to 134 bytes at L (106 at M); the app reads the codes back with its
  * own scanner.
  */
-import { crc32, deflateSync } from 'node:zlib'
+import { writePng } from './png'
 
 /** Error-correction level: L keeps about 7 % of the code readable when damaged, M about 15 %. */
 export type QrLevel = 'L' | 'M'
@@ -253,32 +253,13 @@ export function qrPixels(matrix: QrMatrix, scale = 8): { width: number; height: 
   return { width, height: width, grey }
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(typed) >>> 0)
-  return Buffer.concat([length, typed, crc])
-}
-
 /** A grey PNG picture of a text's QR code, as a phone camera or a gallery would hand it to the scanner. */
 export function qrPng(
   text: string,
   options: { level?: QrLevel; mask?: number; scale?: number } = {},
 ): Buffer {
   const { width, height, grey } = qrPixels(encodeQr(text, options), options.scale ?? 8)
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.writeUInt8(8, 8) // bit depth
-  header.writeUInt8(0, 9) // colour type: grey
-  const raw = Buffer.alloc(height * (width + 1))
-  for (let y = 0; y < height; y++) raw.set(grey.subarray(y * width, (y + 1) * width), y * (width + 1) + 1)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
+  const rows = Buffer.alloc(height * (width + 1))
+  for (let y = 0; y < height; y++) rows.set(grey.subarray(y * width, (y + 1) * width), y * (width + 1) + 1)
+  return writePng(width, height, 'grey', rows)
 }

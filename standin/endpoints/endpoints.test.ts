@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { EPHEMERAL_PORTS, startStandin } from '../index'
-import type { StandinHandle } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test-standin'
 import type { LogEntry } from '../core'
 
-let standin: StandinHandle
-
-beforeAll(async () => {
-  standin = await startStandin({ ports: EPHEMERAL_PORTS })
-})
-afterAll(() => standin.stop())
-beforeEach(() => fetch(`${standin.urls.speech}/__standin/reset`, { method: 'POST' }))
+const standin = useTestStandin()
 
 describe('speech', () => {
   const credentials = () => ({

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { EPHEMERAL_PORTS, startStandin } from '../index'
-import type { StandinHandle } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test-standin'
 
-let standin: StandinHandle
-beforeAll(async () => {
-  standin = await startStandin({ ports: EPHEMERAL_PORTS })
-})
-afterAll(() => standin.stop())
-beforeEach(() => fetch(`${standin.urls.business}/__standin/reset`, { method: 'POST' }))
-
-const api = (path: string) => `${standin.urls.business}${standin.config.contextPath}${path}`
+const standin = useTestStandin()
+const api = standin.api
 
 async function post(path: string, parts: Array<[string, string | Blob, string?]>) {
   const form = new FormData()

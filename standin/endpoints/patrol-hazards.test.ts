@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { EPHEMERAL_PORTS, startStandin } from '../index'
-import type { StandinHandle } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test-standin'
 import { dayOfLongDate } from './patrol-hazards'
 
-let standin: StandinHandle
-let base: string
-
-beforeAll(async () => {
-  standin = await startStandin({ ports: EPHEMERAL_PORTS })
-  base = standin.urls.business + standin.config.contextPath
-})
-afterAll(() => standin.stop())
-beforeEach(() => fetch(`${standin.urls.business}/__standin/reset`, { method: 'POST' }))
+const standin = useTestStandin()
 
 async function get(path: string, params: Record<string, string | number> = {}) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${base}${path}?${query}`)).json()
+  return (await fetch(standin.api(`${path}?${query}`))).json()
 }
 
 async function upload(path: string, fields: Record<string, string>, file?: Blob) {
   const form = new FormData()
   if (file) form.append('multipartFile', file, 'clip.wav')
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  return (await fetch(`${base}${path}`, { method: 'POST', body: form })).json()
+  return (await fetch(standin.api(path), { method: 'POST', body: form })).json()
 }
 
 /** A record of the small premises 3001 with its first line answered "否". */

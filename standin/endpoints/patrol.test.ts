@@ -1,19 +1,11 @@
 // @vitest-environment node
 import jsQR from 'jsqr'
 import { inflateSync } from 'node:zlib'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { EPHEMERAL_PORTS, startStandin } from '../index'
-import type { StandinHandle } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test-standin'
 
-let standin: StandinHandle
-
-beforeAll(async () => {
-  standin = await startStandin({ ports: EPHEMERAL_PORTS })
-})
-afterAll(() => standin.stop())
-beforeEach(() => fetch(`${standin.urls.business}/__standin/reset`, { method: 'POST' }))
-
-const api = (path: string) => `${standin.urls.business}${standin.config.contextPath}${path}`
+const standin = useTestStandin()
+const api = standin.api
 const get = async (path: string, params: Record<string, string | number>) => {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   return (await fetch(api(`${path}?${query}`))).json()

@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { EPHEMERAL_PORTS, startStandin } from '../index'
-import type { StandinHandle } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test-standin'
 import { APP_VERSION } from '../fixtures/versions'
 
-let standin: StandinHandle
-const business = (path: string) => `${standin.urls.business}${standin.config.contextPath}${path}`
+const standin = useTestStandin()
+const business = standin.api
 const getJson = async (url: string, init?: RequestInit) => (await fetch(url, init)).json()
-
-beforeAll(async () => {
-  standin = await startStandin({ ports: EPHEMERAL_PORTS })
-})
-afterAll(() => standin.stop())
-beforeEach(() => fetch(`${standin.urls.account}/__standin/reset`, { method: 'POST' }))
 
 describe('sign-in', () => {
   const post = (path: string, query: Record<string, string>) =>

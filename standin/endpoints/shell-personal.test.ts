@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { EPHEMERAL_PORTS, startStandin } from '../index'
-import type { StandinHandle } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useTestStandin } from '../test-standin'
 import { fixtureConsoleCodes } from '../fixtures/shell-personal'
 
-let standin: StandinHandle
+const standin = useTestStandin()
 const [waiting, expired] = fixtureConsoleCodes
-
-beforeAll(async () => {
-  standin = await startStandin({ ports: EPHEMERAL_PORTS })
-})
-afterAll(() => standin.stop())
-beforeEach(() => fetch(`${standin.urls.account}/__standin/reset`, { method: 'POST' }))
 
 async function post(path: string, query: Record<string, string>): Promise<string> {
   const res = await fetch(`${standin.urls.account}${path}?${new URLSearchParams(query)}`, { method: 'POST' })

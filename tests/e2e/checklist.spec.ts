@@ -1,38 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
-import { answerLines, businessUrl } from './support/patrol-road'
+import { answerLines, businessUrl, checklistStores, createPatrolRecord } from './support/patrol-road'
 import { resetStandin, scriptReply, standinLog, waitForRequests, type LogEntry } from './support/standin'
-
-const SMALL_PREMISES = { id: 3001, mc: '青杉小食堂', s_type_mc: '小餐饮场所', b_type: 'jxmd' }
-
-/** A record of the small premises 3001 by the demo user, created as its card would; its line ids in order. */
-async function createRecord(): Promise<{ record: number; lines: number[] }> {
-  const created = await (
-    await fetch(businessUrl('/Xx/insertPatrolTroubleshoot?id=3001&userId=1001&type=2'))
-  ).json()
-  const record = created.rows.patrolTroubleshootId as number
-  const listed = await (await fetch(businessUrl(`/Xx/selectCheckInFo?patrolTroubleshootId=${record}`))).json()
-  return { record, lines: (listed.rows.CheckInFo as Array<{ id: number }>).map((l) => l.id) }
-}
 
 /** Opens the checklist of a record as the card leaves it (or, with `edit`, as the record detail does). */
 async function openChecklist(
   page: Page,
   record: number,
-  options: { edit?: boolean; session?: Record<string, string> } = {},
+  options: Parameters<typeof checklistStores>[1] = {},
 ) {
-  await openApp(page, '/detail_list', {
-    persistent: {
-      ...signedIn('13812345678', { userId: '1001' }),
-      patrolTroubleshootId: String(record),
-      xcdx_map_xcdxObj: JSON.stringify(SMALL_PREMISES),
-      type: '2',
-    },
-    session: {
-      scan_canshu_data: JSON.stringify(options.edit ? { type: 9 } : { id: '3001', type: '2' }),
-      ...options.session,
-    },
-  })
+  await openApp(page, '/detail_list', checklistStores(record, options))
   await expect(page.locator('[data-line]').first()).toBeVisible()
 }
 
@@ -61,7 +38,7 @@ test.describe('fixed-object checklist', () => {
   test('"是", "否" and "不涉及" each send their request; a refused save leaves its line unanswered', async ({
     page,
   }) => {
-    const { record, lines } = await createRecord()
+    const { record, lines } = await createPatrolRecord()
     await openChecklist(page, record)
     await expect(page.locator('[data-role="object"]')).toHaveText('小餐饮场所-青杉小食堂')
     await expect(page.locator('[data-line]')).toHaveCount(5)
@@ -149,7 +126,7 @@ test.describe('fixed-object checklist', () => {
   test('"下一步" sends participants and tasks in their wire forms and opens the summary', async ({
     page,
   }) => {
-    const { record, lines } = await createRecord()
+    const { record, lines } = await createPatrolRecord()
     await openChecklist(page, record)
 
     await page.getByRole('button', { name: '下一步' }).tap()
@@ -258,7 +235,7 @@ test.describe('fixed-object checklist', () => {
   })
 
   test('a line answered "否" leads "下一步" to the hazard list; clearing it asks first', async ({ page }) => {
-    const { record, lines } = await createRecord()
+    const { record, lines } = await createPatrolRecord()
     await answerLines(lines.map((id, i) => [id, i >= 2 ? '否' : '是']))
     await openChecklist(page, record)
     await expect(line(page, lines[2])).toHaveAttribute('data-answer', '否')
@@ -287,7 +264,7 @@ test.describe('fixed-object checklist', () => {
 
   test('speech held into the voice block goes onto the free-text line', async ({ page, context }) => {
     await context.grantPermissions(['microphone'])
-    const { record, lines } = await createRecord()
+    const { record, lines } = await createPatrolRecord()
     await openChecklist(page, record)
     await line(page, lines[4]).getByLabel('其他情况').fill('门口')
     await hold(page, page.locator('.ly_start .ly'), 1600)
@@ -305,7 +282,7 @@ test.describe('fixed-object checklist', () => {
   test('a checklist that failed to load says "查询失败" and cannot end the patrol until it loads', async ({
     page,
   }) => {
-    const { record } = await createRecord()
+    const { record } = await createPatrolRecord()
     await scriptReply({ server: 'business', path: '/Xx/selectCheckInFo', status: 500, json: { code: 500 } })
     await openApp(page, '/detail_list', {
       persistent: { ...signedIn('13812345678', { userId: '1001' }), patrolTroubleshootId: String(record) },
@@ -321,7 +298,7 @@ test.describe('fixed-object checklist', () => {
   })
 
   test('a record reopened for editing keeps its answers and sends its own tasks back', async ({ page }) => {
-    const { record, lines } = await createRecord()
+    const { record, lines } = await createPatrolRecord()
     await answerLines(lines.map((id, i) => [id, i === 0 ? '否' : '是']))
     await fetch(
       businessUrl(

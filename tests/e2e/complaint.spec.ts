@@ -1,21 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
+import { holdToTalk } from './support/media-input'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const COMPLAINT = { server: 'business', path: '/hzController/hzInsertComPlain' } as const
 const SIGNED_IN = signedIn('13812345678', { userId: '1001', userid_ben: '1001' })
-
-/** Holds a finger on "按住说话" for `ms`, as a phone's touch screen would. */
-async function holdToTalk(page: Page, ms: number): Promise<void> {
-  const box = (await page.locator('.ly_start .ly').boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await expect(page.locator('.ly_tc')).toBeVisible()
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('complaint screen', () => {
   test.beforeEach(async ({ context }) => {

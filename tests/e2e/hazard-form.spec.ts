@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, readStores, signedIn } from './support/app'
-import { businessUrl, createPatrolRecord } from './support/patrol-road'
+import { currentPath, openApp, readStores } from './support/app'
+import { addPhotos, holdToTalk } from './support/media-input'
+import { checklistStores, createPatrolRecord, fixturePicture } from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
-const SMALL_PREMISES = { id: 3001, mc: '青杉小食堂', s_type_mc: '小餐饮场所', b_type: 'jxmd' }
 const FORM_PARTS = [
   'imgurl',
   'videourl',
@@ -19,7 +19,7 @@ const FORM_PARTS = [
 let picture: Buffer
 
 test.beforeAll(async () => {
-  picture = Buffer.from(await (await fetch(businessUrl('/upload/fixture/red.png'))).arrayBuffer())
+  picture = await fixturePicture('red')
 })
 
 test.beforeEach(async ({ context }) => {
@@ -35,55 +35,12 @@ function today(): string {
 /** The checklist of a new record, then "否" on its first line: the finding form of that line. */
 async function openFinding(page: Page): Promise<{ record: number; line: number }> {
   const { record, lines } = await createPatrolRecord()
-  await openApp(page, '/detail_list', {
-    persistent: {
-      ...signedIn('13812345678', { userId: '1001' }),
-      patrolTroubleshootId: String(record),
-      xcdx_map_xcdxObj: JSON.stringify(SMALL_PREMISES),
-      type: '2',
-    },
-    session: { scan_canshu_data: JSON.stringify({ id: '3001', type: '2' }) },
-  })
+  await openApp(page, '/detail_list', checklistStores(record))
   const line = lines[0]!
   await page.locator(`[data-line="${line}"]`).getByRole('button', { name: '否' }).tap()
   await expect.poll(() => currentPath(page)).toBe('/yinhuanhard')
   await expect(page.getByRole('button', { name: '限期整改' })).toBeVisible()
   return { record, line }
-}
-
-/** Holds a finger on "按住说话" for `ms`; a press before the microphone is granted only asks, so press again. */
-async function holdToTalk(page: Page, ms: number): Promise<void> {
-  const area = page.locator('.ly_start .ly')
-  await area.scrollIntoViewIfNeeded()
-  const box = (await area.boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await expect(async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    try {
-      await expect(page.locator('.ly_tc')).toBeVisible({ timeout: 800 })
-    } catch (e) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      throw e
-    }
-  }).toPass({ timeout: 6000 })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await expect(page.locator('.ly_play')).toBeVisible()
-}
-
-/** Adds photos through the media sheet: "拍照" for one, "从手机相册选择" for several. */
-async function addPhotos(page: Page, count = 1): Promise<void> {
-  await page.getByRole('button', { name: '添加图片或视频' }).tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText(count === 1 ? '拍照' : '从手机相册选择', { exact: true }).tap()
-  const files = Array.from({ length: count }, (_, i) => ({
-    name: `p${i}.png`,
-    mimeType: 'image/png',
-    buffer: picture,
-  }))
-  await (await chooser).setFiles(files)
 }
 
 /** Sets the deadline through the day picker (today, where it opens). */
@@ -107,7 +64,7 @@ test.describe('hazard finding form', () => {
     await expect(page.getByPlaceholder('请描述内容(500字以内)')).toHaveValue(
       '安全出口堆放杂物，这是一段测试语音',
     )
-    await addPhotos(page)
+    await addPhotos(page, picture)
     await expect(page.locator('.media-block__picture')).toHaveCount(1)
     await page.getByRole('button', { name: 'A', exact: true }).tap()
     const caption = page.getByPlaceholder('请输入描述')
@@ -146,7 +103,7 @@ test.describe('hazard finding form', () => {
     await openFinding(page)
     await scriptReply({ server: 'business', path: '/partroInspection/uploadImg', delayMs: 1500, times: 2 })
     await page.getByPlaceholder('请描述内容(500字以内)').fill('配电箱无防护')
-    await addPhotos(page, 2)
+    await addPhotos(page, picture, 2)
     await page.getByRole('button', { name: '下一步' }).tap()
 
     const [sent] = await waitForRequests({ path: '/partroInspection/uploadFiles' }, { timeoutMs: 8000 })
@@ -165,7 +122,7 @@ test.describe('hazard finding form', () => {
     await pickToday(page)
     await page.getByPlaceholder('请描述内容(500字以内)').fill('灭火器过期')
     await holdToTalk(page, 1300)
-    await addPhotos(page)
+    await addPhotos(page, picture)
     await page.getByRole('button', { name: 'A', exact: true }).tap()
     await page.getByPlaceholder('请输入描述').fill('一楼')
 
@@ -174,7 +131,7 @@ test.describe('hazard finding form', () => {
     expect(await page.evaluate(() => location.hash)).toContain(`id=${line}&ids=101`)
     await expect(page.getByTestId('finding-section')).toHaveCount(0)
     await page.getByPlaceholder('请描述内容(500字以内)').fill('已更换灭火器')
-    await addPhotos(page)
+    await addPhotos(page, picture)
     await expect(page.locator('.media-block__picture')).toHaveCount(1)
     await page.getByRole('button', { name: '确定' }).tap()
     const [content] = await waitForRequests({ path: '/partroInspection/saveRectificaContent' })

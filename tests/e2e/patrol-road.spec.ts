@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { addPhotos, holdToTalk } from './support/media-input'
 import {
   answerLines,
   businessUrl,
   createPatrolRecord,
   drawWithFinger,
   drawWithMouse,
+  fixturePicture,
 } from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
@@ -19,7 +21,7 @@ test.use({
 })
 
 test.beforeAll(async () => {
-  picture = Buffer.from(await (await fetch(businessUrl('/upload/fixture/green.png'))).arrayBuffer())
+  picture = await fixturePicture('green')
 })
 
 test.beforeEach(resetStandin)
@@ -47,33 +49,8 @@ async function answer(page: Page, line: number, word: '是' | '否'): Promise<vo
 }
 
 async function addPhoto(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '添加图片或视频' }).tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText('拍照', { exact: true }).tap()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture })
+  await addPhotos(page, picture)
   await expect(page.locator('.media-block__picture')).toHaveCount(1)
-}
-
-/** Holds "按住说话"; a press before the microphone is granted only asks, so it is pressed again. */
-async function holdToTalk(page: Page, ms: number): Promise<void> {
-  const area = page.locator('.ly_start .ly')
-  await area.scrollIntoViewIfNeeded()
-  const box = (await area.boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await expect(async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    try {
-      await expect(page.locator('.ly_tc')).toBeVisible({ timeout: 800 })
-    } catch (e) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      throw e
-    }
-  }).toPass({ timeout: 6000 })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await expect(page.locator('.ly_play')).toBeVisible()
 }
 
 /** Both parties sign, then "完成". */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
 import { installFakeCamera, showCode } from './support/bridge'
-import { businessUrl } from './support/patrol-road'
+import { businessUrl, fixturePicture } from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const user = () => signedIn('13812345678', { userId: '1001' })
@@ -153,10 +153,7 @@ test.describe('patrol start by QR plate', () => {
 
   test('an unreadable picture is refused and the plate id reaches the server encoded', async ({ page }) => {
     await openApp(page, '/xcpc_scan', { persistent: user() })
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByText('相册', { exact: true }).tap()
-    const blank = await (await fetch(businessUrl('/upload/fixture/red.png'))).arrayBuffer()
-    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: Buffer.from(blank) })
+    await pickPicture(page, await fixturePicture('red'))
     await expect(page.getByText('无法识别此图片！')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
 

@@ -4,7 +4,13 @@
  */
 import { getBridge, type PermissionResult, type Player, type Recorder } from '@/platform/bridge'
 import { createSpeechClient, type RequestFn } from '@/platform/speech/client'
-import { messageOf, uploadFile, type Failure, type UploadFields } from '@/common/media/media-service'
+import {
+  fileTask,
+  messageOf,
+  uploadFile,
+  type Failure,
+  type UploadFields,
+} from '@/common/media/media-service'
 import type { UploadFileField } from '@/platform/bridge'
 import { plainAlert } from '@/common/shell/plain-alert'
 import { clipFormat, recognizeRecording } from './recognize'
@@ -184,8 +190,7 @@ export function upload(
   success: (text: string) => void,
   failure: Failure,
 ): Promise<void> {
-  const parts = Object.entries(fields ?? {}).map(([k, v]): [string, string] => [k, String(v)])
-  return uploadFile({ url, method, file: { path, field: fileField }, fields: parts }, success, failure)
+  return uploadFile(fileTask(url, method, fields, path, fileField), success, failure)
 }
 
 /** The audio service as screens import it. */

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { showToast } from 'vant'
 import { apiUrl, hasCodeLoose, replyMessage } from '@/common/http'
 import { end, Start, terminals } from '@/common/utils/device-utils'
-import { MediaService, messageOf, type UploadFields } from '@/common/media/media-service'
+import { jsonReply, MediaService, messageOf, type UploadFields } from '@/common/media/media-service'
 import { getBridge, type UploadFileField } from '@/platform/bridge'
 import { fullWidthSeparators } from './captions'
 
@@ -237,10 +237,8 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
         path,
         config.videoField ?? 'multipartFile',
         (text) => {
-          let reply: unknown
-          try {
-            reply = JSON.parse(text)
-          } catch {
+          const reply = jsonReply(text)
+          if (reply === undefined) {
             notify(text === '' ? '上传失败！' : text)
             return
           }

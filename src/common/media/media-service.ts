@@ -130,8 +130,31 @@ export function init(callback?: () => void): void {
     .then(() => callback?.())
 }
 
-function textFields(fields: UploadFields): UploadTask['fields'] {
-  return Object.entries(fields ?? {}).map(([name, value]) => [name, String(value)])
+/** The native upload task of one file with the caller's text fields, in blocks of `blockSize` when given. */
+export function fileTask(
+  url: string,
+  method: 'POST',
+  fields: UploadFields,
+  path: string,
+  fileField: UploadFileField,
+  blockSize?: number,
+): UploadTask {
+  return {
+    url,
+    method,
+    ...(blockSize === undefined ? {} : { blockSize }),
+    file: { path, field: fileField },
+    fields: Object.entries(fields ?? {}).map(([name, value]) => [name, String(value)]),
+  }
+}
+
+/** A reply text decoded from JSON; `undefined` (which JSON never yields) when it is not JSON. */
+export function jsonReply(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
 }
 
 /**
@@ -185,22 +208,12 @@ export function uploadImg(
   return settle(
     async () => {
       const target = await prepare()
-      return getBridge().uploader.upload({
-        url,
-        method,
-        file: { path: target, field: fileField },
-        fields: textFields(fields),
-      })
+      return getBridge().uploader.upload(fileTask(url, method, fields, target, fileField))
     },
     ({ status, responseText }) => {
-      let reply: unknown
-      try {
-        reply = JSON.parse(responseText)
-      } catch {
-        failure(responseText === '' ? '网络异常' : responseText)
-        return
-      }
-      if (status === 200) success(reply)
+      const reply = jsonReply(responseText)
+      if (reply === undefined) failure(responseText === '' ? '网络异常' : responseText)
+      else if (status === 200) success(reply)
       else failure('网络异常')
     },
     failure,
@@ -217,17 +230,7 @@ export function uploadVideo(
   success: (text: string) => void,
   failure: Failure,
 ): Promise<void> {
-  return uploadFile(
-    {
-      url,
-      method,
-      blockSize: VIDEO_BLOCK_SIZE,
-      file: { path, field: fileField },
-      fields: textFields(fields),
-    },
-    success,
-    failure,
-  )
+  return uploadFile(fileTask(url, method, fields, path, fileField, VIDEO_BLOCK_SIZE), success, failure)
 }
 
 /** The media service as screens import it. */

@@ -1,9 +1,10 @@
 /**
- * Helpers of the patrol road's browser tests: a record created on the stand-in as an object card would, and
- * strokes drawn on the signature pad by mouse or by finger.
+ * Helpers of the patrol road's browser tests: a record created on the stand-in as an object card would, the
+ * stores its checklist opens with, and strokes drawn on the signature pad by mouse or by finger.
  */
 import type { Page } from '@playwright/test'
 import { loadConfig } from '../../../standin/config'
+import { signedIn, type Stores } from './app'
 
 /** Address of a business endpoint of the stand-in. */
 export function businessUrl(path: string): string {
@@ -19,6 +20,36 @@ export async function createPatrolRecord(): Promise<{ record: number; lines: num
   const record = created.rows.patrolTroubleshootId as number
   const listed = await (await fetch(businessUrl(`/Xx/selectCheckInFo?patrolTroubleshootId=${record}`))).json()
   return { record, lines: (listed.rows.CheckInFo as Array<{ id: number }>).map((l) => l.id) }
+}
+
+/** One of the stand-in's fixture pictures ("red", "green", "blue"), as PNG bytes. */
+export async function fixturePicture(colour: 'red' | 'green' | 'blue'): Promise<Buffer> {
+  return Buffer.from(await (await fetch(businessUrl(`/upload/fixture/${colour}.png`))).arrayBuffer())
+}
+
+/** The small premises 3001 as its card stores it for the patrol (`xcdx_map_xcdxObj`). */
+export const SMALL_PREMISES = { id: 3001, mc: '青杉小食堂', s_type_mc: '小餐饮场所', b_type: 'jxmd' }
+
+/**
+ * The stores the checklist of a record of 3001 opens with for the demo user: as the card leaves them, or with
+ * `edit` as the record detail does; `session` adds to the per-run store.
+ */
+export function checklistStores(
+  record: number,
+  options: { edit?: boolean; session?: Record<string, string> } = {},
+): Stores {
+  return {
+    persistent: {
+      ...signedIn('13812345678', { userId: '1001' }),
+      patrolTroubleshootId: String(record),
+      xcdx_map_xcdxObj: JSON.stringify(SMALL_PREMISES),
+      type: '2',
+    },
+    session: {
+      scan_canshu_data: JSON.stringify(options.edit ? { type: 9 } : { id: '3001', type: '2' }),
+      ...options.session,
+    },
+  }
 }
 
 /** Answers checklist lines on the stand-in ("是" or "否"). */

@@ -107,6 +107,24 @@ export function useMediaForm(options: { onDeleteStored?: (storedPath: string) =>
     if (bridge.present) bridge.waiting.close()
   }
 
+  /** On while a save runs; the save button is disabled meanwhile. */
+  const saving = ref(false)
+
+  /**
+   * Runs a save at most once at a time: waits for the form's uploads, then hands `step` the clip and the
+   * draft as they stand; the form counts as saving until `step` ends.
+   */
+  async function save(step: (clip: FormClip, draft: MediaDraft) => Promise<void>): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    try {
+      await uploadsSettled()
+      await step(clip(), draft())
+    } finally {
+      saving.value = false
+    }
+  }
+
   /** The notice box "提示" of a failed check. */
   function notice(message: string): void {
     void showDialog({ title: '提示', message, confirmButtonText: '确定', allowHtml: false }).catch(
@@ -127,6 +145,8 @@ export function useMediaForm(options: { onDeleteStored?: (storedPath: string) =>
     durationText,
     draft,
     uploadsSettled,
+    saving,
+    save,
     notice,
   }
 }
