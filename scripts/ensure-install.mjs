@@ -1,20 +1,20 @@
-// Installs the packages from the lock when they are missing, needing nothing but Node and npm.
+// Installs the packages from the lock when they are missing, needing nothing but Node and npm. The install
+// counts as current when every direct dependency is present and npm's record of the install is newer than
+// the lock file.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const marker = join(root, 'node_modules', '.package-lock.json')
+const record = join(root, 'node_modules', '.package-lock.json')
 
 function upToDate() {
-  if (!existsSync(marker)) return false
-  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'))
-  const installed = JSON.parse(readFileSync(marker, 'utf8'))
-  return (
-    Object.keys(lock.packages ?? {}).every((key) => key === '' || key in (installed.packages ?? {})) &&
-    statSync(marker).mtimeMs >= 0
-  )
+  if (!existsSync(record)) return false
+  if (statSync(record).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs) return false
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
+  const names = [...Object.keys(pkg.dependencies ?? {}), ...Object.keys(pkg.devDependencies ?? {})]
+  return names.every((name) => existsSync(join(root, 'node_modules', name, 'package.json')))
 }
 
 if (!upToDate()) {
