@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { tappedPictures, zoom } from './index'
+import { setBody } from '@/test-support/dom'
 
 const close = vi.fn()
 const preview = vi.hoisted(() => ({ openPreview: vi.fn() }))
@@ -12,14 +13,14 @@ beforeEach(() => {
   preview.openPreview.mockReset().mockImplementation(() => ({ close }))
   close.mockClear()
   end.mockClear()
-  document.body.innerHTML = `
+  setBody(`
     <ul class="imgs_ul">
       <li><img src="http://h/1.png"></li>
       <li><div class="MIDIV" data-src="http://h/big-2.png"><img src="http://h/thumb-2.png"></div></li>
       <li><span>no picture</span></li>
       <li><img src="http://h/3.png"><button>X</button></li>
     </ul>
-    <ul class="other"><li><img src="http://h/x.png"></li></ul>`
+    <ul class="other"><li><img src="http://h/x.png"></li></ul>`)
 })
 afterEach(() => zoom.showImagesFn.hideContainer())
 

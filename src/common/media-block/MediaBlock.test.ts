@@ -6,6 +6,7 @@ import { zoom } from '@/common/image-viewer'
 import { globalMsg } from '@/app/global-msg'
 import MediaBlock from './MediaBlock.vue'
 import { createMediaBlock } from './media-block'
+import { clearBody } from '@/test-support/dom'
 
 const preview = vi.hoisted(() => ({ openPreview: vi.fn(() => ({ close: vi.fn() })) }))
 vi.mock('@/common/image-viewer/preview', () => preview)
@@ -17,7 +18,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   installBridge(null)
-  document.body.innerHTML = ''
+  clearBody()
 })
 
 function render(terminal: boolean) {

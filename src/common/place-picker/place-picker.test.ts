@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import type { NativeMarkerOptions, Place } from '@/platform/bridge'
 import { createPlacePicker, pageParam, parsePosition, type PlacePicker } from './index'
+import { setBody } from '@/test-support/dom'
 
 const user = { longitude: 106.63, latitude: 29.72 }
 const place = (name: string, longitude: number, latitude: number): Place => ({
@@ -26,7 +27,7 @@ const alerts = () => double.argsOf('alert')
 const flush = () => new Promise((r) => setTimeout(r))
 
 beforeEach(() => {
-  document.body.innerHTML = '<div class="ditu" id="ditu"></div><div class="lie_list"></div>'
+  setBody('<div class="ditu" id="ditu"></div><div class="lie_list"></div>')
   localStorage.clear()
   sessionStorage.clear()
   double = createBridgeDouble()

@@ -4,6 +4,7 @@ import { cacheGeneration } from '@/app/screen-cache'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { installBridge } from '@/platform/bridge'
 import MeScreen from './MeScreen.vue'
+import { clearBody } from '@/test-support/dom'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(() => Promise.resolve()) }))
 vi.mock('vue-router', () => ({ useRouter: () => router, useRoute: () => ({ path: '/me' }) }))
@@ -52,7 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   installBridge(null)
-  document.body.innerHTML = ''
+  clearBody()
 })
 
 describe('MeScreen', () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { installBridge } from '@/platform/bridge'
 import WebLoginScanScreen from './WebLoginScanScreen.vue'
+import { clearBody } from '@/test-support/dom'
 
 const nav = vi.hoisted(() => ({ router: { push: vi.fn(), go: vi.fn() } }))
 vi.mock('vue-router', () => ({ useRouter: () => nav.router }))
@@ -54,7 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   installBridge(null)
-  document.body.innerHTML = ''
+  clearBody()
 })
 
 describe('WebLoginScanScreen', () => {

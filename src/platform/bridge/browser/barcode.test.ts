@@ -3,6 +3,7 @@ import { encodeQr, qrPixels as qrGrey } from '../../../../standin/core/qr'
 import { createFileRegistry } from '../files'
 import { browserBarcodeDeps, createBrowserBarcode, type BarcodeDeps, type Pixels } from './barcode'
 import type { BrowserContext } from './context'
+import { setBody, clearBody } from '@/test-support/dom'
 
 /** A camera frame or picture showing a level-L QR code of `text`, `scale` pixels per module. */
 function qrPixels(text: string, scale = 4): Pixels {
@@ -41,12 +42,12 @@ function context(): BrowserContext {
 }
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  clearBody()
 })
 
 describe('browser barcode view', () => {
   it('should read a code after empty frames, report it once and stay stopped until started again', async () => {
-    document.body.innerHTML = '<div id="scan-area"></div>'
+    setBody('<div id="scan-area"></div>')
     const barcode = createBrowserBarcode(context(), deps([null, blank, qrPixels(LOGIN_TEXT)]))
     const view = barcode.createView('scan-area')
     const marked = vi.fn()
@@ -79,7 +80,7 @@ describe('browser barcode view', () => {
   })
 
   it('should stop the camera and remove the overlay on close, even when the camera answers later', async () => {
-    document.body.innerHTML = '<div id="scan-area"></div>'
+    setBody('<div id="scan-area"></div>')
     const { track, stream } = fakeStream()
     let answer: (s: MediaStream) => void = () => undefined
     const late = new Promise<MediaStream>((resolve) => (answer = resolve))
@@ -99,7 +100,7 @@ describe('browser barcode view', () => {
   })
 
   it('should read nothing after cancel, and nothing in a view limited to other kinds', async () => {
-    document.body.innerHTML = '<div id="scan-area"></div>'
+    setBody('<div id="scan-area"></div>')
     const barcode = createBrowserBarcode(context(), deps([qrPixels('code')]))
     const marked = vi.fn()
     const cancelled = barcode.createView('scan-area')

@@ -5,6 +5,7 @@ import { createBrowserCamera } from './camera'
 import { createBrowserGallery } from './gallery'
 import { createBrowserImage, parsePixels } from './image'
 import { createBrowserPermissions } from './permissions'
+import { clearBody } from '@/test-support/dom'
 
 function context() {
   return { files: createFileRegistry(), record: () => {} }
@@ -21,7 +22,7 @@ function choose(name: string, files: File[]) {
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  clearBody()
 })
 
 describe('browser camera and gallery', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFileRegistry } from '../files'
 import type { NativeMap } from '../types'
 import { createBrowserNativeMap, loadLeaflet, type LeafletLoader } from './nativeMap'
+import { setBody, clearBody } from '@/test-support/dom'
 
 const ctx = { files: createFileRegistry(), record: () => undefined }
 const point = { longitude: 106.6303, latitude: 29.7198 }
@@ -23,10 +24,10 @@ function heldLeaflet(): { load: LeafletLoader; release: () => Promise<void> } {
 const markerNodes = () => [...document.querySelectorAll<HTMLElement>('#ditu [data-native-marker]')]
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="ditu" style="width: 300px; height: 300px"></div>'
+  setBody('<div id="ditu" style="width: 300px; height: 300px"></div>')
 })
 afterEach(() => {
-  document.body.innerHTML = ''
+  clearBody()
   vi.unstubAllGlobals()
 })
 
