@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/find-chromium.mjs'
+import { loadConfig, readRootEnvFile } from './standin/config'
 
-const appPort = process.env.APP_PORT ?? '4173'
+// Ports come from the settings (`.env` under the process environment), so two checkouts can test side by side.
+const appPort = process.env.APP_PORT ?? readRootEnvFile().APP_PORT ?? '4173'
+const standin = loadConfig()
 const executablePath = findChromium() ?? undefined
 
 const ANDROID_UA =
@@ -51,12 +54,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx standin/main.ts',
-      url: 'http://127.0.0.1:18081/__standin/health',
+      url: `http://${standin.host}:${standin.ports.account}/__standin/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
       command: 'node scripts/serve-app.mjs',
+      env: { APP_PORT: appPort },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type Router, type RouteLocationRaw 
 import { readRaw, safeParseJson } from '@/common/stores'
 import { telKey } from '@/screens/shell/keys'
 import { buildRoutes } from './routes'
+import { trackPreviousRoute } from './previous-route'
 
 /** Paths open without a sign-in. */
 const OPEN_PATHS = new Set(['/login', '/terms'])
@@ -30,6 +31,7 @@ export function wrapPush(router: Router): void {
 export function createAppRouter(history = createWebHashHistory()): Router {
   const router = createRouter({ history, routes: buildRoutes() })
   router.beforeEach((to) => guardTarget(to.path) ?? true)
+  trackPreviousRoute(router)
   wrapPush(router)
   return router
 }

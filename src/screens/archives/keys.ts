@@ -36,3 +36,12 @@ export const patrolObjectKey = defineKey<PatrolObject>('xcdx_map_xcdxObj', 'pers
 
 /** `PatrolObjectPosition` of the patrol under way. */
 export const patrolObjectPositionKey = defineKey<PatrolObjectPosition>('xcpc_da_obj', 'persistent')
+
+/**
+ * Scroll offset in pixels of a list's scrolling area when it opened one of its rows, as text. Shared by the
+ * archive lists and the lists of other areas (the last writer wins); read only on a return from the row.
+ */
+export const listScrollTopKey = defineKey<string>('list_scrollTop', 'persistent', 'text')
+
+/** The record a record view showed, handed back to the list or dashboard it returns to (`{}` if none loaded). */
+export const listUpdateKey = defineKey<Record<string, unknown>>('list_update', 'persistent')
