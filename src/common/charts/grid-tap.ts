@@ -9,7 +9,8 @@ interface PixelChart {
 /** The category index under a tap inside the grid, or null outside it (a tap between bars counts too). */
 export function categoryUnderTap(chart: PixelChart, point: number[], axis: CategoryAxis): number | null {
   if (!chart.containPixel('grid', point)) return null
-  const value = chart.convertFromPixel(axis === 'x' ? { xAxisIndex: 0 } : { yAxisIndex: 0 }, point)
-  const index = Math.round(Array.isArray(value) ? value[0] : value)
+  // The grid gives [x value, y value]; on a category axis the value is the category's index.
+  const value = chart.convertFromPixel({ gridIndex: 0 }, point)
+  const index = Math.round(Array.isArray(value) ? value[axis === 'x' ? 0 : 1] : value)
   return Number.isFinite(index) && index >= 0 ? index : null
 }
