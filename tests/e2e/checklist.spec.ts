@@ -15,15 +15,19 @@ async function openChecklist(
 
 const line = (page: Page, id: number) => page.locator(`[data-line="${id}"]`)
 
-/** Holds a finger on an element for `ms`, with the phone's real touch events. */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+/**
+ * Holds a finger on an element with the phone's real touch events: for `ms`, or until `until` shows (a long
+ * press counted by the page's own timer, which a busy machine runs late).
+ */
+async function hold(page: Page, target: Locator, ms: number | Locator): Promise<void> {
   // A closing dialog's overlay takes touches until it has faded out.
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   const box = (await target.boundingBox())!
   const point = { x: box.x + 20, y: box.y + 12 }
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(ms)
+  if (typeof ms === 'number') await page.waitForTimeout(ms)
+  else await expect(ms).toBeVisible({ timeout: 10_000 })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -78,9 +82,9 @@ test.describe('fixed-object checklist', () => {
 
     // A long press declares line 2 not applicable: the server learns "是" and its finding goes.
     const since = (await standinLog()).at(-1)?.seq ?? 0
-    await hold(page, line(page, lines[1]), 700)
+    await hold(page, line(page, lines[1]), 300)
     await expect(page.getByRole('button', { name: '多选' })).toHaveCount(0)
-    await hold(page, line(page, lines[1]), 1000)
+    await hold(page, line(page, lines[1]), page.getByRole('button', { name: '不涉及' }))
     await page.getByRole('button', { name: '不涉及' }).tap()
     await expect(page.getByText('确定不涉及！')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
@@ -102,7 +106,7 @@ test.describe('fixed-object checklist', () => {
     ).toEqual([lines[1]])
 
     // Multi-select: line 4 (deleted when not applicable) and line 1 ticked with the marked line 2.
-    await hold(page, line(page, lines[3]), 1000)
+    await hold(page, line(page, lines[3]), page.getByRole('button', { name: '多选' }))
     await page.getByRole('button', { name: '多选' }).tap()
     await line(page, lines[3]).locator('.van-checkbox').tap()
     await line(page, lines[0]).locator('.van-checkbox').tap()
