@@ -266,12 +266,12 @@ test.describe('fixed-object checklist', () => {
     expect(persistent.param_fgd).toBeUndefined()
   })
 
-  test('speech held into the voice block goes onto the free-text line', async ({ page, context }) => {
+  test('speech held for half a second goes onto the free-text line', async ({ page, context }) => {
     await context.grantPermissions(['microphone'])
     const { record, lines } = await createPatrolRecord()
     await openChecklist(page, record)
     await line(page, lines[4]).getByLabel('其他情况').fill('门口')
-    await hold(page, page.locator('.ly_start .ly'), 1600)
+    await hold(page, page.locator('.ly_start .ly'), 500)
     const [added] = await waitForRequests({ server: 'business', path: '/Xx/insertPatrolTroubleshootInfo' })
     expect(added.query).toEqual([
       ['lastId', String(lines[4])],
@@ -281,6 +281,22 @@ test.describe('fixed-object checklist', () => {
     ])
     await expect(line(page, lines[4]).getByLabel('其他情况')).toHaveValue('门口这是一段测试语音')
     await expect(page.locator('.ly_start')).toBeVisible()
+  })
+
+  test('a failed recognition says why and brings "按住说话" back', async ({ page, context }) => {
+    await context.grantPermissions(['microphone'])
+    const { record } = await createPatrolRecord()
+    await openChecklist(page, record)
+    await scriptReply({
+      server: 'speech',
+      path: '/pro_api',
+      json: { err_no: 3301, err_msg: 'speech quality error.' },
+    })
+    await hold(page, page.locator('.ly_start .ly'), 800)
+    await expect(page.getByText('无法识别，请重新录入')).toBeVisible()
+    await expect(page.locator('.ly_start')).toBeVisible()
+    await expect(page.locator('.ly_play')).toBeHidden()
+    expect(await standinLog({ server: 'business', path: '/Xx/insertPatrolTroubleshootInfo' })).toHaveLength(0)
   })
 
   test('a checklist that failed to load says "查询失败" and cannot end the patrol until it loads', async ({
