@@ -27,12 +27,31 @@ function executable(path) {
   }
 }
 
+// Another install may hold the package manager's lock: apt waits for it (up to LOCK_WAIT_S), and a run that
+// still loses the race on a lock is tried again after a pause instead of failing at once.
+const LOCK_WAIT_S = 600
+const LOCK_RETRIES = 5
+const LOCKED = /Could not get lock|Unable to acquire the dpkg frontend lock|Unable to lock directory/i
+
+function aptGet(args, env) {
+  for (let attempt = 1; ; attempt++) {
+    const run = spawnSync('apt-get', ['-o', `DPkg::Lock::Timeout=${LOCK_WAIT_S}`, ...args], {
+      stdio: ['inherit', 'inherit', 'pipe'],
+      env,
+      encoding: 'utf8',
+    })
+    if (run.stderr) process.stderr.write(run.stderr)
+    if (run.status === 0) return true
+    if (attempt >= LOCK_RETRIES || !LOCKED.test(run.stderr ?? '')) return false
+    console.log(`The package manager is busy; trying again in ${attempt * 10} s ...`)
+    spawnSync('sleep', [String(attempt * 10)])
+  }
+}
+
 function install() {
   console.log('Chromium not found: installing it from Debian packages (apt-get install -y chromium) ...')
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-  const update = spawnSync('apt-get', ['update'], { stdio: 'inherit', env })
-  if (update.status !== 0) return false
-  return spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env }).status === 0
+  return aptGet(['update'], env) && aptGet(['install', '-y', 'chromium'], env)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

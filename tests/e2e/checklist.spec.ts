@@ -15,15 +15,19 @@ async function openChecklist(
 
 const line = (page: Page, id: number) => page.locator(`[data-line="${id}"]`)
 
-/** Holds a finger on an element for `ms`, with the phone's real touch events. */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+/**
+ * Holds a finger on an element with the phone's real touch events: for `ms`, or until `until` shows (a long
+ * press counted by the page's own timer, which a busy machine runs late).
+ */
+async function hold(page: Page, target: Locator, ms: number | Locator): Promise<void> {
   // A closing dialog's overlay takes touches until it has faded out.
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   const box = (await target.boundingBox())!
   const point = { x: box.x + 20, y: box.y + 12 }
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(ms)
+  if (typeof ms === 'number') await page.waitForTimeout(ms)
+  else await expect(ms).toBeVisible({ timeout: 10_000 })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -78,9 +82,9 @@ test.describe('fixed-object checklist', () => {
 
     // A long press declares line 2 not applicable: the server learns "是" and its finding goes.
     const since = (await standinLog()).at(-1)?.seq ?? 0
-    await hold(page, line(page, lines[1]), 700)
+    await hold(page, line(page, lines[1]), 300)
     await expect(page.getByRole('button', { name: '多选' })).toHaveCount(0)
-    await hold(page, line(page, lines[1]), 1000)
+    await hold(page, line(page, lines[1]), page.getByRole('button', { name: '不涉及' }))
     await page.getByRole('button', { name: '不涉及' }).tap()
     await expect(page.getByText('确定不涉及！')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
@@ -102,7 +106,7 @@ test.describe('fixed-object checklist', () => {
     ).toEqual([lines[1]])
 
     // Multi-select: line 4 (deleted when not applicable) and line 1 ticked with the marked line 2.
-    await hold(page, line(page, lines[3]), 1000)
+    await hold(page, line(page, lines[3]), page.getByRole('button', { name: '多选' }))
     await page.getByRole('button', { name: '多选' }).tap()
     await line(page, lines[3]).locator('.van-checkbox').tap()
     await line(page, lines[0]).locator('.van-checkbox').tap()
@@ -262,12 +266,12 @@ test.describe('fixed-object checklist', () => {
     expect(persistent.param_fgd).toBeUndefined()
   })
 
-  test('speech held into the voice block goes onto the free-text line', async ({ page, context }) => {
+  test('speech held for half a second goes onto the free-text line', async ({ page, context }) => {
     await context.grantPermissions(['microphone'])
     const { record, lines } = await createPatrolRecord()
     await openChecklist(page, record)
     await line(page, lines[4]).getByLabel('其他情况').fill('门口')
-    await hold(page, page.locator('.ly_start .ly'), 1600)
+    await hold(page, page.locator('.ly_start .ly'), 500)
     const [added] = await waitForRequests({ server: 'business', path: '/Xx/insertPatrolTroubleshootInfo' })
     expect(added.query).toEqual([
       ['lastId', String(lines[4])],
@@ -277,6 +281,22 @@ test.describe('fixed-object checklist', () => {
     ])
     await expect(line(page, lines[4]).getByLabel('其他情况')).toHaveValue('门口这是一段测试语音')
     await expect(page.locator('.ly_start')).toBeVisible()
+  })
+
+  test('a failed recognition says why and brings "按住说话" back', async ({ page, context }) => {
+    await context.grantPermissions(['microphone'])
+    const { record } = await createPatrolRecord()
+    await openChecklist(page, record)
+    await scriptReply({
+      server: 'speech',
+      path: '/pro_api',
+      json: { err_no: 3301, err_msg: 'speech quality error.' },
+    })
+    await hold(page, page.locator('.ly_start .ly'), 800)
+    await expect(page.getByText('无法识别，请重新录入')).toBeVisible()
+    await expect(page.locator('.ly_start')).toBeVisible()
+    await expect(page.locator('.ly_play')).toBeHidden()
+    expect(await standinLog({ server: 'business', path: '/Xx/insertPatrolTroubleshootInfo' })).toHaveLength(0)
   })
 
   test('a checklist that failed to load says "查询失败" and cannot end the patrol until it loads', async ({

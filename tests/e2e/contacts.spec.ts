@@ -20,7 +20,7 @@ test.describe('contacts and unit staff', () => {
 
     const street = page.locator('[data-unit="11"]')
     await expect(street).toContainText('青杉街道办事处')
-    await expect(street.locator('a')).toHaveAttribute('href', 'tel:023-65121101')
+    await expect(street.locator('a')).toHaveAttribute('href', 'tel:02365121101')
     // No staff listed: no count to open, the number still shows.
     const quiet = page.locator('[data-unit="13"]')
     await expect(quiet).toContainText('023-65121301')

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores } from './support/app'
 import { addPhotos, holdToTalk } from './support/media-input'
@@ -178,6 +179,32 @@ test.describe('hazard finding form', () => {
     await page.getByRole('button', { name: '下一步' }).tap()
     await expect(page.getByText('请添加图片或上传视频')).toBeVisible()
     expect(await standinLog({ path: '/partroInspection/uploadFiles' })).toHaveLength(0)
+  })
+
+  test('a recorded 3 s video is uploaded and shown; a 12 s one is refused', async ({ page }) => {
+    // Clips recorded by the browser itself: their WebM header carries no length, as a phone's recording.
+    const clip = (name: string) => ({
+      name,
+      mimeType: 'video/webm',
+      buffer: readFileSync(new URL(`./fixtures/${name}`, import.meta.url)),
+    })
+    await openFinding(page)
+    const pick = async (name: string) => {
+      await page.getByRole('button', { name: '添加图片或视频' }).tap()
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByText('上传视频', { exact: true }).tap()
+      await (await chooser).setFiles(clip(name))
+    }
+
+    await pick('clip-3s.webm')
+    const [upload] = await waitForRequests({ path: '/partroInspection/uploadMV' })
+    expect(upload!.files).toEqual([expect.objectContaining({ field: 'multipartFile' })])
+    await expect(page.locator('.media-block__video')).toHaveCount(1)
+
+    await pick('clip-12s.webm')
+    await expect(page.getByText('上传的视频时间请在10秒以内')).toBeVisible()
+    expect(await standinLog({ path: '/partroInspection/uploadMV' })).toHaveLength(1)
+    await expect(page.locator('.media-block__video')).toHaveCount(1)
   })
 
   test('on an iPhone the form works without the voice block and offers no video @iphone-only', async ({

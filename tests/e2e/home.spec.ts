@@ -333,9 +333,17 @@ test.describe('home feed', () => {
     await scrollToEnd(page)
     const android = (await page.evaluate(() => navigator.userAgent)).includes('Linux')
     const upper = page.locator('.home__upper')
+    // The block moves by the change between scroll events, so each offset waits for its own event.
     const moveTo = async (offset: number) => {
-      await content(page).evaluate((el, o) => el.scrollTo({ top: o }), offset)
-      await page.waitForTimeout(100)
+      await content(page).evaluate(
+        (el, o) =>
+          new Promise<void>((resolve) => {
+            if (el.scrollTop === o) return resolve()
+            el.addEventListener('scroll', () => resolve(), { once: true })
+            el.scrollTo({ top: o })
+          }),
+        offset,
+      )
     }
     // From the top: the block follows the content down, on other phones only beyond 300 px.
     await moveTo(0)

@@ -36,6 +36,29 @@ async function touch(
   await new Promise((resolve) => setTimeout(resolve, 30))
 }
 
+/**
+ * Waits until the viewer's strip rests on picture `index` (1-based): its own opening jump has finished, so
+ * it takes a finger, and no slide is still running under the next gesture.
+ */
+async function settledOn(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const track = document.querySelector<HTMLElement>('.van-image-preview .van-swipe__track')
+          const item = document.querySelector<HTMLElement>('.van-image-preview .van-swipe-item')
+          if (!track || !item) return null
+          const moved = /translateX\((-?[\d.]+)px\)/.exec(track.style.transform)
+          const at = moved ? Math.round(-Number(moved[1]) / item.offsetWidth) + 1 : 1
+          // The strip ignores a finger until its jump to the opening picture is done (no transition yet).
+          const ready = track.style.transitionDuration !== '0ms' && track.getAnimations().length === 0
+          return ready ? at : null
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(index)
+}
+
 /** The zoom factor of the picture shown, from its transform matrix. */
 async function shownScale(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -66,6 +89,7 @@ test.describe('image viewer', () => {
       `${MEDIA}/green.png`,
     )
 
+    await settledOn(page, 2)
     const cdp = await page.context().newCDPSession(page)
     const { width, height } = page.viewportSize()!
     const y = height / 2
@@ -74,6 +98,7 @@ test.describe('image viewer', () => {
     for (const x of [0.6, 0.4, 0.2]) await touch(cdp, 'touchMove', [{ x: width * x, y }])
     await touch(cdp, 'touchEnd', [])
     await expect(counter).toHaveText(/^3\s*\/\s*3$/)
+    await settledOn(page, 3)
 
     // Two fingers spreading apart zoom the picture in, up to four times its size.
     const cx = width / 2

@@ -36,9 +36,10 @@ async function startPatrolFromHome(page: Page): Promise<number[]> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('相册', { exact: true }).tap()
   await (await chooser).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: plate })
-  await expect.poll(() => currentPath(page)).toBe('/inspect_detail')
+  // The code reader loads with the first scan and decodes the picture on the page: slow on a busy machine.
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/inspect_detail')
   await page.getByText('生成巡查清单').tap()
-  await expect.poll(() => currentPath(page)).toBe('/detail_list')
+  await expect.poll(() => currentPath(page), { timeout: 10_000 }).toBe('/detail_list')
   await expect(page.locator('[data-line]').first()).toBeVisible()
   return page.locator('[data-line]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-line'))))
 }
@@ -180,7 +181,8 @@ test.describe('the patrol road', () => {
       json: { code: 500, msg: '该对象今日已巡查' },
     })
     await page.getByRole('button', { name: '结束巡查并签名' }).tap()
-    await expect(page.getByText('该对象今日已巡查')).toBeVisible()
+    await expect(page.getByText('上传失败！')).toBeVisible()
+    await expect(page.getByText('该对象今日已巡查')).toHaveCount(0)
     expect(await currentPath(page)).toBe('/yinhuanhard_over')
     await page.getByRole('button', { name: '结束巡查并签名' }).tap()
 
@@ -293,5 +295,39 @@ test.describe('hazard list', () => {
     await page.getByRole('button', { name: '完成并签名' }).tap()
     await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
     expect(found).not.toBe(bare)
+  })
+
+  test('a reload that fails after a save keeps "完成并签名" unavailable until a reload succeeds', async ({
+    page,
+  }) => {
+    const { record } = await recordWithTwoPoints()
+    await openApp(page, '/trouble_list', {
+      persistent: { ...USER, patrolTroubleshootId: String(record) },
+    })
+    const points = page.getByTestId('hazard-point')
+    const done = page.getByRole('button', { name: '完成并签名' })
+    const choose = page.locator('.hazard-list__modal').getByRole('button', { name: '责令停业' })
+    for (const i of [0, 1]) {
+      await points
+        .nth(i)
+        .getByRole('button', { name: /请选择/ })
+        .tap()
+      await choose.tap()
+      await expect(page.getByText('请选择类别')).toBeHidden()
+    }
+    await expect(done).toBeEnabled()
+
+    // The next change is saved, but the list that should show it does not come.
+    await scriptReply({ server: 'business', path: '/partroInspection/dangerList', status: 500, json: {} })
+    await points.nth(0).getByRole('button', { name: '责令停业' }).tap()
+    await choose.tap()
+    await expect(page.getByText('查询失败')).toBeVisible()
+    await expect(done).toBeDisabled()
+    await done.tap({ force: true })
+    expect(await standinLog({ path: '/partroInspection/dangerListConfirm' })).toHaveLength(0)
+
+    await page.getByRole('button', { name: '重新加载' }).tap()
+    await expect(page.getByText('查询失败')).toBeHidden()
+    await expect(done).toBeEnabled()
   })
 })

@@ -136,19 +136,33 @@ test.describe('patrol start by QR plate', () => {
     await expect(page.locator('[data-bridge="barcode-view"]')).toHaveAttribute('data-state', 'scanning')
   })
 
-  test('a text that is no plate, or names no card, keeps scanning with a notice', async ({ page }) => {
+  test('a text that is no plate, or names no card, is ignored and scanning goes on', async ({ page }) => {
     await installFakeCamera(page)
     await openApp(page, '/xcpc_scan', { persistent: user() })
+    const view = page.locator('[data-bridge="barcode-view"]')
+    await expect(view).toHaveAttribute('data-state', 'scanning')
+    // Each read stops the view and the screen starts it again; counting the restarts shows that the code was read, again and again.
+    await view.evaluate((el) => {
+      const w = window as unknown as { __reads: number }
+      w.__reads = 0
+      new MutationObserver((records) => {
+        for (const r of records) if (r.oldValue === 'idle') w.__reads++
+      }).observe(el, { attributeFilter: ['data-state'], attributeOldValue: true })
+    })
+    const reads = () => page.evaluate(() => (window as unknown as { __reads: number }).__reads)
     for (const text of ['a+b+c', 'a+b+3001+7', 'a+b++2']) {
+      const before = await reads()
       await showCode(page, text)
-      const notice = page.getByText('不是有效的巡查二维码，请重新扫描')
-      await expect(notice).toBeVisible()
-      await expect(page.locator('[data-bridge="barcode-view"]')).toHaveAttribute('data-state', 'scanning')
-      await expect(notice).toBeHidden()
+      await expect.poll(reads, { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 2)
+      await expect(view).toHaveAttribute('data-state', 'scanning')
     }
+    await expect(page.locator('.van-toast')).toHaveCount(0)
     expect(await currentPath(page)).toBe('/xcpc_scan')
     expect((await readStores(page)).session.scan_canshu_data).toBeUndefined()
     expect(await standinLog({ server: 'business', path: '/Xx/selectPatrolTroubleshoot' })).toEqual([])
+
+    await showCode(page, await (await fetch(businessUrl('/qrPlate/text?id=5001'))).text())
+    await expect.poll(() => currentPath(page)).toBe('/inspect_detail_qy')
   })
 
   test('an unreadable picture is refused and the plate id reaches the server encoded', async ({ page }) => {

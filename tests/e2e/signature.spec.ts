@@ -84,6 +84,47 @@ test.describe('signature pad', () => {
   })
 })
 
+test.describe('leaving the signature pad', () => {
+  test('the pad left during a slow upload sends nothing more and stays on the list', async ({ page }) => {
+    const { record } = await createPatrolRecord()
+    await openInspectedList(page, record)
+    await page.getByText('添加签名').tap()
+    await drawWithFinger(page)
+    await scriptReply({ server: 'business', path: '/partroInspection/uploadImg', delayMs: 1500 })
+    await page.getByRole('button', { name: '确定' }).tap()
+    await page.getByRole('button', { name: '关闭' }).tap()
+    await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
+    // Once the upload's late reply is in, a save would follow at once.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes('/uploadImg')),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true)
+    await page.waitForTimeout(500)
+    expect(await standinLog({ path: '/partroInspection/signatureSave' })).toHaveLength(0)
+    expect(await currentPath(page)).toBe('/signature_be_list')
+    await expect(page.getByText('上传签名成功！')).toHaveCount(0)
+  })
+
+  test('back while the success notice shows goes back one step only', async ({ page }) => {
+    const { record } = await createPatrolRecord()
+    await openInspectedList(page, record)
+    await page.getByText('添加签名').tap()
+    await drawWithFinger(page)
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByText('上传签名成功！')).toBeVisible()
+    await page.locator('.van-nav-bar__left').tap()
+    await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
+    await expect(page.getByText('上传签名成功！')).toBeHidden({ timeout: 10_000 })
+    expect(await currentPath(page)).toBe('/signature_be_list')
+    await expect(page.getByTestId('signature-item')).toHaveCount(1)
+  })
+})
+
 test.describe('signature lists', () => {
   test('a signature is deleted at once; a refused delete says why and keeps the list', async ({ page }) => {
     const { record } = await createPatrolRecord()

@@ -154,20 +154,33 @@ describe('media block', () => {
     expect(fullWidthSeparators('甲、乙', ['、'])).toBe('甲，乙')
   })
 
-  it('should build the record fields, the caption list ending at its last entry', () => {
+  it('should build the record fields with one caption entry per picture', () => {
     const b = block({ captions: 'apart' })
     b.load({
       images: [{ path: '/p/1.jpg' }, { path: '/p/2.jpg' }, { path: '/p/3.jpg' }],
       videos: [{ path: '/v/1.mp4' }],
     })
+    expect(recordMediaFields(b).imgText).toBe(',,')
     b.setCaption(1, '后门')
     expect(recordMediaFields(b)).toEqual({
       imgurl: '/p/1.jpg,/p/2.jpg,/p/3.jpg',
       videourl: '/v/1.mp4',
-      imgText: ',后门',
+      imgText: ',后门,',
     })
     b.showDesc(0)
     expect(b.list_img[0]!.showDesc).toBe(true)
+  })
+
+  it.each([
+    ['apart', [], ''],
+    ['apart', ['甲'], '甲'],
+    ['remark', ['', '乙'], ',乙'],
+    ['remark', ['', ''], ','],
+  ] as const)('should send the %s captions %j as %j', (captions, typed, sent) => {
+    const b = block({ captions: captions === 'apart' ? 'apart' : undefined })
+    b.load({ images: typed.map((_, i) => ({ path: `/p/${i}.jpg` })) })
+    typed.forEach((text, i) => text && b.setCaption(i, text))
+    expect(recordMediaFields(b).imgText).toBe(sent)
   })
 
   it('should upload one picture at a time where a form picks singly', async () => {

@@ -299,10 +299,10 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
 
 /** The media fields of a record save: stored paths and captions joined by "," in list order. */
 export function recordMediaFields(block: MediaBlock): { imgurl: string; videourl: string; imgText: string } {
-  const captions = block.imgText.length > 0 ? block.imgText : block.list_img.map((p) => p.remark ?? '')
   return {
     imgurl: block.list_img.map((p) => p.path).join(','),
     videourl: block.list_mv.map((v) => v.path).join(','),
-    imgText: captions.some((c) => c !== '') ? captions.join(',') : '',
+    // One entry per picture, in picture order, so the server pairs each caption with its picture.
+    imgText: block.list_img.map((p, i) => block.imgText[i] ?? p.remark ?? '').join(','),
   }
 }

@@ -26,6 +26,10 @@ export interface VoiceOptions {
   lengthText?: string
   /** The screen's own handler of the delete icon (e.g. removing a stored clip from the server). */
   onDelete?: () => void
+  /** Holds shorter than this (ms) are dropped with "说话时间太短 "; 1000 unless given, 0 keeps every hold. */
+  minHoldMs?: number
+  /** Told the message of a failed conversion; without it the failure goes to the debug console only. */
+  onConvertFailed?: (message: string) => void
 }
 
 /** A bound voice block: reactive state for the view, and the actions its marks trigger. */
@@ -55,8 +59,10 @@ export interface VoiceBinding {
   convert(): Promise<void>
   /** Tap on the delete icon. */
   remove(): void
-  /** Shows a stored clip (its full address): clip block shown, no conversion offered. */
-  loadStored(url: string, lengthText?: string): void
+  /**
+   * Shows a stored clip (its full address): clip block shown, no conversion offered unless `convertible`.
+   */
+  loadStored(url: string, lengthText?: string, shown?: { convertible?: boolean }): void
   /** The path of a clip recorded in this visit, null when the block holds none (or only a stored one). */
   localClip(): string | null
   /** Ends recording and playback of this block for good (its view is gone). */
@@ -76,7 +82,14 @@ interface BindingState {
 
 /** The clip that plays, whichever block started it: at most one in the app. */
 let shared: { player: Player; owner: BindingState } | null = null
-const live = new Set<{ state: BindingState; release(): void }>()
+/** Every bound block; `silence` shows its own idle icon and clears its playing flag. */
+const live = new Set<{ state: BindingState; release(): void; silence(): void }>()
+
+/** Ends the clip that plays and shows every block as silent. */
+function silenceAll(): void {
+  stopShared()
+  for (const b of live) b.silence()
+}
 
 function stopShared(): void {
   const current = shared
@@ -88,11 +101,8 @@ function stopShared(): void {
 
 /** Stops and discards the player, shows every block's idle icon and ends a recording that runs. */
 export function stopAll(): void {
-  stopShared()
-  for (const b of live) {
-    b.state.playing = false
-    if (b.state.recording) b.release()
-  }
+  silenceAll()
+  for (const b of live) if (b.state.recording) b.release()
 }
 
 /** The length text of a hold: seconds in their shortest decimal form and a double quotation mark. */
@@ -107,6 +117,7 @@ export function ly_fun(
 ): VoiceBinding {
   const playImg = options.play_img ?? PLAY_ICON
   const playingImg = options.playing_img ?? PLAYING_ICON
+  const minHold = options.minHoldMs ?? 1000
   const android = terminals().android
   const bridge = getBridge()
   const state = reactive<BindingState>({
@@ -151,7 +162,7 @@ export function ly_fun(
   }
 
   function ended(path: string): void {
-    if (hold < 1000) {
+    if (hold < minHold) {
       showToast('说话时间太短 ')
       hold = 0
       return
@@ -173,9 +184,7 @@ export function ly_fun(
       return
     }
     // Recording stops the clip that plays.
-    stopShared()
-    for (const b of live) b.state.playing = false
-    state.icon = playImg
+    silenceAll()
     state.recording = true
     let running: Promise<string>
     try {
@@ -242,8 +251,7 @@ export function ly_fun(
         stopOwnPlayer()
         return
       }
-      stopShared()
-      for (const b of live) b.state.playing = false
+      silenceAll()
       let player: Player
       try {
         player = bridge.audio.createPlayer(state.path)
@@ -274,8 +282,9 @@ export function ly_fun(
         createSpeechClient(handle.request),
         bridge,
       )
-      // The block shows no failure; the console keeps it for debugging.
       if (outcome.ok) callback(outcome.text)
+      else if (options.onConvertFailed) options.onConvertFailed(outcome.message)
+      // By default the block shows no failure; the console keeps it for debugging.
       else console.debug('voice input: recognition failed:', outcome.message)
     },
     remove() {
@@ -284,8 +293,8 @@ export function ly_fun(
       hold = 0
       options.onDelete?.()
     },
-    loadStored(url: string, lengthText?: string) {
-      Object.assign(state, { path: url, hasClip: true, convertHidden: true, stored: true })
+    loadStored(url: string, lengthText?: string, shown: { convertible?: boolean } = {}) {
+      Object.assign(state, { path: url, hasClip: true, convertHidden: !shown.convertible, stored: true })
       if (lengthText !== undefined) state.lengthText = lengthText
     },
     localClip() {
@@ -299,7 +308,7 @@ export function ly_fun(
       live.delete(entry)
     },
   } satisfies VoiceBinding
-  const entry = { state, release }
+  const entry = { state, release, silence: () => setPlaying(false) }
   live.add(entry)
 
   try {

@@ -88,6 +88,35 @@ describe('voice input', () => {
     expect(d.endPlayback()).toBe(0)
   })
 
+  it.each([
+    ['another block plays', (other: VoiceBinding) => other.togglePlay()],
+    [
+      'another block records',
+      (other: VoiceBinding) => {
+        other.remove()
+        other.press()
+      },
+    ],
+    ['yy.stop() runs', () => yy.stop()],
+  ])('should show the idle picture on a silenced block when %s', async (_, silence) => {
+    const a = await bound({ play_img: 'a-idle.png', playing_img: 'a-playing.gif' })
+    const other = await bound({ play_img: 'b-idle.png', playing_img: 'b-playing.gif' })
+    await hold(a, 1200)
+    await hold(other, 1200)
+    a.togglePlay()
+    expect(a.icon).toBe('a-playing.gif')
+    silence(other)
+    expect(a).toMatchObject({ playing: false, icon: 'a-idle.png' })
+    other.release()
+  })
+
+  it('should keep short holds when the minimum is lifted', async () => {
+    const b = await bound({ minHoldMs: 0 })
+    await hold(b, 300)
+    expect(notices.toasts).toEqual([])
+    expect(b).toMatchObject({ hasClip: true, lengthText: '0.3"' })
+  })
+
   it('should alert a playback error and show the idle icon again', async () => {
     const b = await bound()
     await hold(b, 1200)
@@ -129,6 +158,20 @@ describe('voice input', () => {
     expect(callback.mock.calls).toEqual([['你好'], ['你好']])
     expect(d.argsOf('waiting.show')).toEqual([['正在加载'], ['正在加载']])
     expect(d.argsOf('waiting.close')).toHaveLength(2)
+  })
+
+  it('should hand a failed conversion to the screen when it asks for it', async () => {
+    vi.useRealTimers()
+    const request = vi.fn(async () => ({ ok: false, status: 0, message: '网络不佳' })) as unknown as RequestFn
+    const onConvertFailed = vi.fn()
+    const callback = vi.fn()
+    const b = await bound({ _this: { request }, onConvertFailed }, callback)
+    b.loadStored('http://h/a.wav', '1"', { convertible: true })
+    expect(b.convertHidden).toBe(false)
+    await b.convert()
+    expect(callback).not.toHaveBeenCalled()
+    expect(onConvertFailed).toHaveBeenCalledTimes(1)
+    expect(onConvertFailed.mock.calls[0]![0]).toEqual(expect.any(String))
   })
 
   it('should show a stored clip without the convert icon and send no file for it', async () => {

@@ -72,7 +72,7 @@ function hasId(position: StoredPosition | null | undefined): position is StoredP
 
 /**
  * The object part of the finish and confirm calls: `daId`, the kind code and, while the object has no stored
- * position, the user's position; nothing for a temporary place or without a hand-over. The kind code is the
+ * position, the user's position when there is a fix; nothing for a temporary place or without a hand-over. The kind code is the
  * empty text for a kind without a code when `emptyKind` is set (finish), left out otherwise (confirm).
  */
 export function objectParams(
@@ -84,7 +84,9 @@ export function objectParams(
   const code = kindCode(position.type)
   if (code !== null) params.push(['type', String(code)])
   else if (emptyKind) params.push(['type', ''])
-  if (!position.oldjwd) params.push(['jwd', position.jwd ?? ''])
+  // Without a fix there is no position to give the object: an empty one would be stored as its place.
+  const fix = position.jwd?.trim() ?? ''
+  if (!position.oldjwd && fix !== '') params.push(['jwd', fix])
   return params
 }
 

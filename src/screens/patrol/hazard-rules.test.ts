@@ -248,6 +248,24 @@ describe('hazard list', () => {
         ['jwd', '1,2'],
       ],
     ],
+    [
+      'no position fix and no stored position',
+      { id: 3001, type: 'jxmd', jwd: '', oldjwd: '' },
+      [
+        ['patrolTroubleshoot', '9'],
+        ['daId', '3001'],
+        ['type', '2'],
+      ],
+    ],
+    [
+      'a blank position fix',
+      { id: 3001, type: 'jxmd', jwd: ' ', oldjwd: '' },
+      [
+        ['patrolTroubleshoot', '9'],
+        ['daId', '3001'],
+        ['type', '2'],
+      ],
+    ],
   ])('should confirm with %s', (_, position, params) => {
     expect(confirmParams(9, position)).toEqual(params)
   })

@@ -53,6 +53,16 @@ describe('AboutScreen', () => {
     expect(update.downloadWgt).toHaveBeenCalledWith({ xzgxNumber: '2.5.3', zdgxNumber: '2.10.0' })
   })
 
+  it('should open no new-version overlay for a newer full package: only the resource version counts', async () => {
+    update.showeditionFromAbout.mockResolvedValue(rows({ xzgxNumber: '2.6.0', zdgxNumber: '2.5.3' }))
+    const wrapper = await open()
+    await wrapper.findAll('.van-cell')[0].trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('没有最新版本!')
+    expect(wrapper.text()).not.toContain('新版发布')
+    expect(update.downloadWgt).not.toHaveBeenCalled()
+  })
+
   it('should stay empty and silent without a bridge', async () => {
     update.showeditionFromAbout.mockResolvedValue(rows({ xzgxNumber: '2.5.3', zdgxNumber: '2.5.3' }))
     const wrapper = await open(false)
@@ -74,7 +84,11 @@ describe('AboutScreen', () => {
   it.each([
     [null, '2.5.3', 'silent'],
     [{ zdgxNumber: '2.5.3' }, '', 'silent'],
-    [{ xzgxNumber: '2.6.0', zdgxNumber: '2.5.3' }, '2.5.3', 'full'],
+    [{ xzgxNumber: '2.6.0' }, '2.5.3', 'silent'],
+    [{ xzgxNumber: '2.6.0', zdgxNumber: '2.5.3' }, '2.5.3', 'none'],
+    [{ xzgxNumber: '2.5.3', zdgxNumber: '2.5.4' }, '2.5.3', 'resource'],
+    [{ xzgxNumber: '2.5.3', zdgxNumber: '2.5.2' }, '2.5.3', 'resource'],
+    [{ zdgxNumber: '2.10.0' }, '2.9.0', 'resource'],
   ])('should answer %j at %j with %s', (record, running, outcome) => {
     expect(aboutCheckOutcome(record, running)).toBe(outcome)
   })

@@ -40,16 +40,21 @@ export interface StaffRow {
   phone: PhoneLink
 }
 
-const DIALABLE = /^[0-9+-]+$/
+/** What people write inside a number to group it: spaces, brackets and dashes (full-width ones too). */
+const GROUPING = /[\s()（）[\]【】\-－‐–—]/g
+const DIALABLE = /^\+?[0-9]+$/
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).trim()
 }
 
-/** "tel:" + the number, only for a number of digits, "+" and "-"; anything else is not linked. */
+/**
+ * "tel:" + the digits of the number (with a leading "+"), once the grouping marks are taken out; a text that
+ * is still anything else is not linked.
+ */
 export function telHref(value: unknown): string | null {
-  const text = textOf(value)
-  return DIALABLE.test(text) ? `tel:${text}` : null
+  const digits = textOf(value).replace(GROUPING, '')
+  return DIALABLE.test(digits) ? `tel:${digits}` : null
 }
 
 /** A number with its link. */

@@ -14,29 +14,29 @@ function readDataURL(blob: Blob): Promise<string> {
 function videoDuration(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video')
-    const done = () => {
+    // Releasing the element resets its duration to NaN, so the length is read before.
+    const finish = (duration: number) => {
       video.onloadedmetadata = video.ondurationchange = video.onerror = null
       video.removeAttribute('src')
       video.load()
+      resolve(duration)
     }
     video.preload = 'metadata'
     video.onloadedmetadata = () => {
       if (Number.isFinite(video.duration)) {
-        done()
-        resolve(video.duration)
+        finish(video.duration)
         return
       }
       // Recorded WebM carries no duration in its header; seeking far makes the browser find the end.
       video.ondurationchange = () => {
-        if (!Number.isFinite(video.duration)) return
-        done()
-        resolve(video.duration)
+        if (Number.isFinite(video.duration)) finish(video.duration)
       }
       video.currentTime = Number.MAX_SAFE_INTEGER
     }
     video.onerror = () => {
       const message = video.error?.message || 'The video cannot be read.'
-      done()
+      video.onloadedmetadata = video.ondurationchange = video.onerror = null
+      video.removeAttribute('src')
       reject({ message })
     }
     video.src = url

@@ -69,7 +69,7 @@ describe('checklist lines', () => {
 
   it.each([
     [{ code: 0 }, true],
-    [{ code: 200 }, true],
+    [{ code: 200 }, false],
     [{ code: 500, msg: '保存失败' }, false],
     [{ code: '0' }, false],
     ['', false],

@@ -37,9 +37,9 @@ export function linesFromReply(
   }))
 }
 
-/** Whether a reply confirms a line save: a reply with code 0 or 200. */
+/** Whether a reply confirms a line save: code 0, this server's success code for the checklist's saves. */
 export function saveConfirmed(reply: HttpResult<unknown>): boolean {
-  return reply.ok && (hasCode(reply.data, 0) || hasCode(reply.data, 200))
+  return reply.ok && hasCode(reply.data, 0)
 }
 
 /** What to say when a line save was not confirmed. */

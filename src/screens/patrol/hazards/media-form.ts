@@ -61,10 +61,10 @@ export function useMediaForm(options: { onDeleteStored?: (storedPath: string) =>
     },
   )
 
-  /** Shows a stored clip (its relative path) in the voice block. */
-  function loadStoredClip(path: string, lengthText: string): void {
+  /** Shows a stored clip (its relative path) in the voice block; `convertible` keeps its to-text icon. */
+  function loadStoredClip(path: string, lengthText: string, shown: { convertible?: boolean } = {}): void {
     storedClip = path
-    voice.loadStored(mediaUrl(path), lengthText)
+    voice.loadStored(mediaUrl(path), lengthText, shown)
   }
 
   /** Shows again a recording of this visit, which still goes up with the next save. */

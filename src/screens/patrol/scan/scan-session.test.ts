@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBridgeDouble } from '@/platform/bridge/double'
-import {
-  NOT_A_PLATE_NOTICE,
-  PICTURE_UNREADABLE_TEXT,
-  RESCAN_DELAY_MS,
-  SCAN_ERROR_TEXT,
-  createScanSession,
-} from './scan-session'
+import { PICTURE_UNREADABLE_TEXT, SCAN_ERROR_TEXT, createScanSession } from './scan-session'
 
 const AREA = { top: 46, left: 0, width: 390, height: 798 }
 
 function setUp(options: { present?: boolean } = {}) {
   const double = createBridgeDouble(options)
-  const hooks = { openCard: vi.fn(), notice: vi.fn(), alert: vi.fn() }
+  const hooks = { openCard: vi.fn(), alert: vi.fn() }
   const session = createScanSession(double.bridge, hooks)
   return { double, hooks, session }
 }
@@ -58,39 +52,29 @@ describe('scan session', () => {
   })
 
   it.each(['a+1001+2', 'a+b++2', 'a+b+1001+7', '6901234567892'])(
-    'should go on scanning after %j with a notice and store nothing',
+    'should go on scanning after %j without a word and store nothing',
     (text) => {
-      vi.useFakeTimers()
       const { double, hooks, session } = setUp()
       session.start(AREA)
+      const started = ops(double).filter((op) => op === 'barcodeView.start').length
       double.emitBarcode(text)
-      expect(hooks.notice).toHaveBeenCalledWith(NOT_A_PLATE_NOTICE)
+      expect(ops(double).filter((op) => op === 'barcodeView.start')).toHaveLength(started + 1)
       expect(hooks.openCard).not.toHaveBeenCalled()
+      expect(hooks.alert).not.toHaveBeenCalled()
       expect(sessionStorage.getItem('scan_canshu_data')).toBeNull()
-      vi.advanceTimersByTime(RESCAN_DELAY_MS)
       expect(double.emitBarcode('a+b+1001+2')).toBe(1)
       expect(hooks.openCard).toHaveBeenCalledWith('/inspect_detail')
     },
   )
 
-  it('should give the same refused code held up one notice, and a new one its own', () => {
-    vi.useFakeTimers()
-    const { double, hooks, session } = setUp()
-    session.start(AREA)
-    for (const text of ['a+b', 'a+b', 'c+d']) {
-      double.emitBarcode(text)
-      vi.advanceTimersByTime(RESCAN_DELAY_MS)
-    }
-    expect(hooks.notice).toHaveBeenCalledTimes(2)
-  })
-
-  it('should not scan again once the screen is left during the pause', () => {
+  it('should restart the view once per read of a refused code and leave nothing running', () => {
     vi.useFakeTimers()
     const { double, session } = setUp()
     session.start(AREA)
-    double.emitBarcode('a+b')
+    for (let i = 0; i < 50; i++) double.emitBarcode('a+b')
+    expect(ops(double).filter((op) => op === 'barcodeView.start')).toHaveLength(51)
+    expect(vi.getTimerCount()).toBe(0)
     session.stop()
-    vi.advanceTimersByTime(RESCAN_DELAY_MS)
     expect(double.emitBarcode('a+b+1001+2')).toBe(0)
   })
 

@@ -7,21 +7,15 @@ import type { BarcodeView, Bridge, ScanArea } from '@/platform/bridge'
 import { scanTargetKey } from '../keys'
 import { readPlate } from './plate'
 
-/** Shown when a read text is not a plate this app can open; scanning goes on. */
-export const NOT_A_PLATE_NOTICE = '不是有效的巡查二维码，请重新扫描'
 /** The plain alert of a barcode view that cannot be created or reports an error. */
 export const SCAN_ERROR_TEXT = '扫码出错，请稍后再试！'
 /** The native alert of a gallery picture without a readable code. */
 export const PICTURE_UNREADABLE_TEXT = '无法识别此图片！'
-/** Pause before scanning again after a text that is not a plate, so one code held up is not read on and on. */
-export const RESCAN_DELAY_MS = 1000
 
 /** What the screen does for the session. */
 export interface ScanSessionHooks {
   /** Opens the card of a plate; the view is already closed. */
   openCard(route: string): void
-  /** A short notice (a toast). */
-  notice(text: string): void
   /** A plain alert of the page (not the phone's). */
   alert(text: string): void
 }
@@ -43,13 +37,8 @@ export interface ScanSession {
 export function createScanSession(bridge: Bridge, hooks: ScanSessionHooks): ScanSession {
   let view: BarcodeView | null = null
   let ended = false
-  let rescan: ReturnType<typeof setTimeout> | null = null
-  // The last refused text: the same code held in front of the camera gets one notice, not one per read.
-  let refused: string | null = null
 
   function closeView(): void {
-    if (rescan !== null) clearTimeout(rescan)
-    rescan = null
     const open = view
     view = null
     if (!open) return
@@ -65,13 +54,9 @@ export function createScanSession(bridge: Bridge, hooks: ScanSessionHooks): Scan
     if (ended) return
     const reading = readPlate(text)
     if (reading.kind !== 'plate') {
-      if (text !== refused) hooks.notice(NOT_A_PLATE_NOTICE)
-      refused = text
-      if (view && rescan === null)
-        rescan = setTimeout(() => {
-          rescan = null
-          view?.start()
-        }, RESCAN_DELAY_MS)
+      // Not a plate this app opens: ignored, and the view scans on. A read stops the view, so the same code
+      // held up is read again at most once per frame, and nothing else follows from it.
+      view?.start()
       return
     }
     writeKey(scanTargetKey, reading.target)

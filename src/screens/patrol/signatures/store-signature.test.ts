@@ -41,4 +41,24 @@ describe('storing a signature', () => {
     api.saveSignature.mockResolvedValue(save)
     expect(await storeSignature(PNG, true, who)).toBe(outcome)
   })
+
+  it('should send no save once the pad is left during the upload, and report nothing', async () => {
+    let wanted = true
+    api.uploadSignatureImage.mockImplementation(async () => {
+      wanted = false
+      return reply({ code: 200, rows: '/upload/1.png' })
+    })
+    expect(await storeSignature(PNG, true, who, () => wanted)).toBe('left')
+    expect(api.saveSignature).not.toHaveBeenCalled()
+  })
+
+  it('should report a save that answers after the pad was left as left', async () => {
+    let wanted = true
+    api.uploadSignatureImage.mockResolvedValue(reply({ code: 200, rows: '/upload/1.png' }))
+    api.saveSignature.mockImplementation(async () => {
+      wanted = false
+      return reply({ code: 200 })
+    })
+    expect(await storeSignature(PNG, true, who, () => wanted)).toBe('left')
+  })
 })
