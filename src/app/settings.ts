@@ -8,6 +8,11 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 export interface Settings {
   /** Main server base: scheme, host and port. */
   mainHost: string
@@ -29,6 +34,8 @@ export interface Settings {
     tencent: { androidPackage: string; store: string }
   }
   iphoneStoreUrl: string
+  /** How long every request way waits for an answer, in milliseconds (the speech calls keep their own). */
+  requestTimeoutMs: number
 }
 
 export const settings: Settings = Object.freeze({
@@ -72,6 +79,7 @@ export const settings: Settings = Object.freeze({
     },
   },
   iphoneStoreUrl: text(env.VITE_IPHONE_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  requestTimeoutMs: positive(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
 })
 
 /** The running version of the build (the package's version). */

@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
 import { getBridge, type Bridge } from '@/platform/bridge'
+import { openWaiting } from '@/common/utils/waiting'
 import type { UpdateDecision, VersionRecord } from './types'
 import { isNewerVersion } from './version'
 
@@ -72,16 +73,16 @@ async function download(bridge: Bridge, url: unknown): Promise<{ filename: strin
 
 /** Installs a verified package; after the success alert is closed the app restarts. */
 async function installWgt(bridge: Bridge, path: string): Promise<ResourceUpdateEnd> {
-  bridge.waiting.show('安装wgt文件...')
+  const waiting = openWaiting('安装wgt文件...', bridge)
   try {
     await bridge.runtime.installPackage(path)
   } catch (e) {
-    bridge.waiting.close()
+    waiting.close()
     const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown }
     await bridge.alert(installFailureText(code, message))
     return 'install-failed'
   }
-  bridge.waiting.close()
+  waiting.close()
   await bridge.alert('应用资源更新完成！')
   bridge.runtime.restart()
   return 'installed'
@@ -98,9 +99,9 @@ export async function downloadWgt(
   if (updating) return 'busy'
   updating = true
   try {
-    bridge.waiting.show('正在更新...')
+    const waiting = openWaiting('正在更新...', bridge)
     const { filename, status } = await download(bridge, record.zdgxUrl)
-    bridge.waiting.close()
+    waiting.close()
     if (status !== 200) {
       await bridge.alert('下载wgt失败！')
       return 'download-failed'
