@@ -8,6 +8,15 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+function list(value: string | undefined, fallback: string): readonly string[] {
+  return Object.freeze(
+    text(value, fallback)
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== ''),
+  )
+}
+
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value)
   return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback
@@ -34,6 +43,8 @@ export interface Settings {
     tencent: { androidPackage: string; store: string }
   }
   iphoneStoreUrl: string
+  /** Origins a resource package may be downloaded from (default: the account server's). */
+  updateHosts: readonly string[]
   /** How long every request way waits for an answer, in milliseconds (the speech calls keep their own). */
   requestTimeoutMs: number
 }
@@ -79,6 +90,7 @@ export const settings: Settings = Object.freeze({
     },
   },
   iphoneStoreUrl: text(env.VITE_IPHONE_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  updateHosts: list(env.VITE_UPDATE_HOSTS, text(env.VITE_ACCOUNT_HOST, 'http://127.0.0.1:18081')),
   requestTimeoutMs: positive(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
 })
 

@@ -53,7 +53,7 @@ describe('action runner', () => {
   it('should ignore a second tap while one runs', async () => {
     const action = createAction(vi.fn())
     let release: (r: HttpResult<unknown>) => void = () => {}
-    const first = action.run(() => new Promise((r) => (release = r)), { accept: code200 })
+    const first = action.run(() => new Promise<HttpResult<unknown>>((r) => (release = r)), { accept: code200 })
     expect(action.busy.value).toBe(true)
     expect(await action.run(async () => ok({ code: 200 }), { accept: code200 })).toBeNull()
     release(ok({ code: 200 }))
@@ -68,7 +68,7 @@ describe('action runner', () => {
     const pending = action.run(
       (s) => {
         signal = s
-        return new Promise((r) => (release = r))
+        return new Promise<HttpResult<unknown>>((r) => (release = r))
       },
       { accept: code200, waiting: '正在加载' },
     )

@@ -81,3 +81,71 @@ export function useAction(options: { keepOnDeactivate?: boolean; notify?: (messa
   }
   return action
 }
+
+export interface LoadOptions<T> {
+  /** The endpoint's success test on the decoded reply; every JSON reply passes when missing. */
+  accept?: (data: T) => boolean
+  /** Puts an accepted reply on the screen. */
+  apply: (data: T) => void
+  /** The waiting indicator's text while the load runs; none when missing. */
+  waiting?: string
+  /** Keeps the load running while the screen sits deactivated in the screen cache. */
+  keepOnDeactivate?: boolean
+}
+
+/** A screen's load with its "retry" state: `failed` shows `LoadFailed`, whose `retry` calls `load` again. */
+export interface Load {
+  /** Set after a failed load, cleared when a load starts; the shown data stay as they were. */
+  readonly failed: Ref<boolean>
+  readonly loading: Ref<boolean>
+  /** Loads afresh; a superseded load's reply, or one after the screen was left, changes nothing. */
+  load(): Promise<boolean>
+}
+
+/**
+ * The data load of a screen: the newest load wins, a failure (no answer, HTTP error, a reply that is not
+ * JSON, a refusing code) sets `failed` instead of showing an empty screen that looks like "no data".
+ */
+export function useLoad<T>(send: (signal: AbortSignal) => Promise<HttpResult<T>>, options: LoadOptions<T>): Load {
+  const failed = ref(false)
+  const loading = ref(false)
+  let generation = 0
+  let controller: AbortController | null = null
+  const cancel = () => {
+    generation += 1
+    controller?.abort()
+    controller = null
+    loading.value = false
+  }
+  if (getCurrentInstance()) {
+    onUnmounted(cancel)
+    if (!options.keepOnDeactivate) onDeactivated(cancel)
+  }
+  return {
+    failed,
+    loading,
+    async load() {
+      controller?.abort()
+      const mine = ++generation
+      const own = new AbortController()
+      controller = own
+      failed.value = false
+      loading.value = true
+      const waiting = options.waiting === undefined ? null : openWaiting(options.waiting)
+      try {
+        const result = await send(own.signal)
+        if (mine !== generation) return false
+        const accepted = result.ok && (options.accept?.(result.data) ?? true)
+        if (result.ok && accepted) options.apply(result.data)
+        else failed.value = true
+        return accepted
+      } finally {
+        waiting?.close()
+        if (mine === generation) {
+          loading.value = false
+          controller = null
+        }
+      }
+    },
+  }
+}
