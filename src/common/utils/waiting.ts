@@ -79,3 +79,31 @@ export function Start(): void {
 export function end(): void {
   started.shift()?.close()
 }
+
+/** A screen's own openings of the indicator: leaving the screen closes them, never another screen's. */
+export interface WaitingScope {
+  /** Shows the indicator until `work` settles (default text "正在加载..."). */
+  during<T>(work: Promise<T>, text?: string): Promise<T>
+  /** Closes every opening of the scope (the screen was left). */
+  closeAll(): void
+}
+
+export function createWaitingScope(): WaitingScope {
+  const handles = new Set<WaitingHandle>()
+  return {
+    async during(work, text = '正在加载...') {
+      const handle = openWaiting(text)
+      handles.add(handle)
+      try {
+        return await work
+      } finally {
+        handles.delete(handle)
+        handle.close()
+      }
+    },
+    closeAll() {
+      handles.forEach((handle) => handle.close())
+      handles.clear()
+    },
+  }
+}

@@ -4,7 +4,7 @@ import { showToast } from 'vant'
 import { FAILURE_TEXT, hasCodeLoose, isShortPlainText, replyMessage } from '@/common/http'
 import { usePagedList, type LoadReport, type PageOutcome, type PagedList } from '@/common/paged-list'
 import { writeKey } from '@/common/stores'
-import { DeviceUtils } from '@/common/utils'
+import { openWaiting } from '@/common/utils'
 import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol/keys'
 import { FEED_PAGE_ROWS, feedTarget } from './feed'
 import { selectIndexQueryName } from './feed-api'
@@ -79,16 +79,16 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
     pageSize: FEED_PAGE_ROWS,
     shortPageEnds: true,
     async fetchPage(page) {
-      const result = await selectIndexQueryName(userId() ?? '', searchText.value, page)
-      DeviceUtils.end()
-      return outcomeOf(result)
+      return outcomeOf(await selectIndexQueryName(userId() ?? '', searchText.value, page))
     },
   })
 
   async function reload(): Promise<void> {
     scrollToTop()
-    DeviceUtils.Start()
-    say(await list.reload())
+    const waiting = openWaiting('正在加载...')
+    const report = await list.reload()
+    waiting.close()
+    say(report)
   }
 
   async function open(item: FeedItem, offset: number): Promise<void> {

@@ -116,7 +116,6 @@ export function useHomeTiles(router: Router): HomeTiles {
 
   async function askRedDot(userId: string): Promise<void> {
     const result = await showIsCheck(userId)
-    DeviceUtils.end()
     if (!result.ok) return
     if (!isRecord(result.data)) {
       showToast('查询失败')
