@@ -10,7 +10,6 @@ import { CANCEL_TEXTS, createMediaBlock, recordMediaFields } from '@/common/medi
 import { terminals } from '@/common/utils/device-utils'
 import { openWaiting } from '@/common/utils/waiting'
 import { ly_fun } from '@/common/voice-input'
-import { getBridge } from '@/platform/bridge'
 import { appendSpeech, storedMedia, type MediaDraft } from '../record-media'
 
 /** The form's clip as its save sees it. */
