@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Script files (the recorder's worklet) stay files: the page policy runs no data: scripts.
+    assetsInlineLimit: (file: string) => (file.endsWith('.js') ? false : undefined),
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

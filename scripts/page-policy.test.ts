@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../src/app/read-settings'
-import { contentSecurityPolicy, insecureServers, sourceOf } from './page-policy'
+import { contentSecurityPolicy, insecureServers, sourceOf, withoutForeignFonts } from './page-policy'
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((d) => d.startsWith(`${name} `))
@@ -54,5 +54,13 @@ describe('page policy', () => {
     const settings = readSettings({})
     expect(directive(contentSecurityPolicy(settings), 'script-src')).toEqual(["'self'"])
     expect(insecureServers(settings)).toContain(settings.mainHost)
+  })
+
+  it('should drop font sources on other hosts and keep the inlined one', () => {
+    const css =
+      '.a{background:url(//cdn.example/x.png)}@font-face{font-family:i;src:url(data:font/woff2;base64,AAA)format("woff2"),url(//at.cdn.example/f.woff?t=1)format("woff")}'
+    expect(withoutForeignFonts(css)).toBe(
+      '.a{background:url(//cdn.example/x.png)}@font-face{font-family:i;src:url(data:font/woff2;base64,AAA)format("woff2")}',
+    )
   })
 })

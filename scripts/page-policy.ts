@@ -61,6 +61,16 @@ export function insecureServers(s: Settings): string[] {
   return [...new Set(serverUrls(s).filter((url) => /^http:\/\//i.test(url)))]
 }
 
+/**
+ * Drops font sources on other hosts from the style sheets' `@font-face` rules ("url(//fonts.example/x.woff)
+ * format(...)" after an inlined one): the policy would block them, and the page asks outsiders for nothing.
+ */
+export function withoutForeignFonts(css: string): string {
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (rule) =>
+    rule.replace(/,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)(?:\s*format\([^)]*\))?/gi, ''),
+  )
+}
+
 /** Puts the policy into the built page and warns about plain http servers in production builds. */
 export function pagePolicy(env: SettingsEnv, mode: string): Plugin {
   const settings = readSettings(env)
@@ -71,6 +81,13 @@ export function pagePolicy(env: SettingsEnv, mode: string): Plugin {
       const insecure = insecureServers(settings)
       if (mode === 'production' && insecure.length > 0) {
         this.warn(`production build with servers that are not https: ${insecure.join(', ')}`)
+      }
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
+          file.source = withoutForeignFonts(file.source)
+        }
       }
     },
     transformIndexHtml: {
