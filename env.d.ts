@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_APP_BAIDU_STORE?: string
   readonly VITE_MAP_APP_TENCENT_STORE?: string
   readonly VITE_IPHONE_STORE_URL?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
+  readonly VITE_UPDATE_HOSTS?: string
 }
 
 declare module '*.vue' {

@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pagePolicy } from './scripts/page-policy'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -22,10 +23,10 @@ function chunkModules(): Plugin {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative base: the built start page is opened from the app package's folder, not served from a root.
   base: './',
-  plugins: [vue(), chunkModules()],
+  plugins: [vue(), chunkModules(), pagePolicy(loadEnv(mode, process.cwd(), 'VITE_'), mode)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -34,10 +35,12 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Script files (the recorder's worklet) stay files: the page policy runs no data: scripts.
+    assetsInlineLimit: (file: string) => (file.endsWith('.js') ? false : undefined),
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
       },
     },
   },
-})
+}))

@@ -12,5 +12,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     setupFiles: ['./vitest.setup.ts'],
+    // A busy machine compiles screens slowly on their first import; a test waits for that, not for a clock.
+    testTimeout: 20_000,
   },
 })

@@ -2,77 +2,13 @@
  * Deployment settings, read once from the build's `VITE_*` variables. `.env.example` lists every one with
  * its default; the defaults point at the local stand-in servers, so a fresh clone runs as it is.
  */
-const env = import.meta.env
+import { readSettings, type Settings } from './read-settings'
 
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value
-}
+export type { Settings } from './read-settings'
 
-export interface Settings {
-  /** Main server base: scheme, host and port. */
-  mainHost: string
-  /** Context path of the business API on the main server. */
-  contextPath: string
-  /** Account server base (sign-in, versions, staff lists, web-console login). */
-  accountHost: string
-  /** Supervision-data server base. */
-  jdUrl: string
-  /** Default map centre (GCJ-02). */
-  center: { jd: string; wd: string; text: string }
-  mapKit: { url: string; key: string; tileUrl: string }
-  placeSearch: { url: string; city: string }
-  speech: { tokenUrl: string; apiUrl: string; clientId: string; clientSecret: string }
-  navRefererKey: string
-  mapApps: {
-    amap: { androidPackage: string; store: string }
-    baidu: { androidPackage: string; store: string }
-    tencent: { androidPackage: string; store: string }
-  }
-  iphoneStoreUrl: string
-}
-
-export const settings: Settings = Object.freeze({
-  mainHost: text(env.VITE_MAIN_HOST, 'http://127.0.0.1:18080'),
-  contextPath: text(env.VITE_CONTEXT_PATH, '/MorvinApp'),
-  accountHost: text(env.VITE_ACCOUNT_HOST, 'http://127.0.0.1:18081'),
-  jdUrl: text(env.VITE_JD_URL, 'http://127.0.0.1:18082'),
-  center: {
-    jd: text(env.VITE_CENTER_JD, '106.63'),
-    wd: text(env.VITE_CENTER_WD, '29.72'),
-    text: text(env.VITE_CENTER_TEXT, 'Kestrun'),
-  },
-  mapKit: {
-    url: text(env.VITE_MAPKIT_URL, ''),
-    key: text(env.VITE_MAPKIT_KEY, ''),
-    tileUrl: text(env.VITE_TILE_URL, ''),
-  },
-  placeSearch: {
-    url: text(env.VITE_PLACE_SEARCH_URL, 'http://127.0.0.1:18084/place/search'),
-    city: text(env.VITE_PLACE_SEARCH_CITY, 'Kestrun'),
-  },
-  speech: {
-    tokenUrl: text(env.VITE_SPEECH_TOKEN_URL, 'http://127.0.0.1:18083'),
-    apiUrl: text(env.VITE_SPEECH_API_URL, 'http://127.0.0.1:18083'),
-    clientId: text(env.VITE_SPEECH_CLIENT_ID, 'standinclientid000000000'),
-    clientSecret: text(env.VITE_SPEECH_CLIENT_SECRET, 'standinclientsecret0000000000000'),
-  },
-  navRefererKey: text(env.VITE_NAV_REFERER_KEY, 'standin-referer'),
-  mapApps: {
-    amap: {
-      androidPackage: text(env.VITE_MAP_APP_AMAP_PACKAGE, 'com.autonavi.minimap'),
-      store: text(env.VITE_MAP_APP_AMAP_STORE, 'https://mobile.amap.com/'),
-    },
-    baidu: {
-      androidPackage: text(env.VITE_MAP_APP_BAIDU_PACKAGE, 'com.baidu.BaiduMap'),
-      store: text(env.VITE_MAP_APP_BAIDU_STORE, 'https://map.baidu.com/zt/download/index.html'),
-    },
-    tencent: {
-      androidPackage: text(env.VITE_MAP_APP_TENCENT_PACKAGE, 'com.tencent.map'),
-      store: text(env.VITE_MAP_APP_TENCENT_STORE, 'https://pr.map.qq.com/j/tmap/download?key=web'),
-    },
-  },
-  iphoneStoreUrl: text(env.VITE_IPHONE_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
-})
+export const settings: Settings = readSettings(
+  import.meta.env as unknown as Record<string, string | undefined>,
+)
 
 /** The running version of the build (the package's version). */
 export const appVersion: string = __APP_VERSION__

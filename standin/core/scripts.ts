@@ -11,6 +11,8 @@ export interface ScriptSpec {
   status?: number
   json?: unknown
   text?: string
+  /** The reply's content type (e.g. "text/html;charset=UTF-8" for an error page); the body's own by default. */
+  contentType?: string
   /** Wait before answering; alone, it delays the normal handler's answer. */
   delayMs?: number
   /** How many requests it answers (default 1). */
@@ -39,6 +41,7 @@ export function parseScript(value: unknown, contextPath: string): ScriptSpec | s
     return 'status must be an HTTP status'
   }
   if (s.text !== undefined && typeof s.text !== 'string') return 'text must be text'
+  if (s.contentType !== undefined && typeof s.contentType !== 'string') return 'contentType must be text'
   if (s.delayMs !== undefined && (typeof s.delayMs !== 'number' || s.delayMs < 0))
     return 'delayMs must be >= 0'
   if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1))
@@ -55,6 +58,7 @@ export function parseScript(value: unknown, contextPath: string): ScriptSpec | s
     status: s.status as number | undefined,
     json: s.json,
     text: s.text as string | undefined,
+    contentType: s.contentType as string | undefined,
     delayMs: s.delayMs as number | undefined,
     times: (s.times as number | undefined) ?? 1,
     hang: s.hang === true,

@@ -258,7 +258,12 @@ export async function startServers(options: {
       }
       if (script.delayMs) await sleep(script.delayMs)
       if (scriptAnswers(script)) {
-        return send(req, res, { status: script.status ?? 200, json: script.json, text: script.text })
+        return send(req, res, {
+          status: script.status ?? 200,
+          json: script.json,
+          text: script.text,
+          contentType: script.contentType,
+        })
       }
     }
     const handler = state.routes.find(server, request.method, path)

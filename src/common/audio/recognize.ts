@@ -1,4 +1,5 @@
 import { getBridge, type Bridge } from '@/platform/bridge'
+import { openWaiting } from '@/common/utils/waiting'
 import { readRecognition, type SpeechClient } from '@/platform/speech/client'
 
 /** The outcome of one recognition: the text, or the failure text to report. */
@@ -44,12 +45,12 @@ export async function recognizeRecording(
   }
   const comma = file.dataURL.indexOf(',')
   const speech = comma < 0 ? '' : file.dataURL.slice(comma + 1)
-  bridge.waiting.show('正在加载')
+  const waiting = openWaiting('正在加载', bridge)
   try {
     return readRecognition(await client.recognize({ format, speech, len: file.size, token }))
   } catch (e) {
     return { ok: false, message: messageOf(e) }
   } finally {
-    bridge.waiting.close()
+    waiting.close()
   }
 }

@@ -18,10 +18,30 @@ export function isShortPlainText(text: unknown): text is string {
 
 /**
  * The message of a failed user action: the screen's own text where it has one, else the reply's `msg` when
- * it is a short plain text, else the general network text.
+ * it is a short plain text, else `fallback` (the general network text).
  */
-export function failureText(reply: unknown, own?: string | null): string {
+export function failureText(reply: unknown, own?: string | null, fallback: string = FAILURE_TEXT): string {
   if (own) return own
   const message = replyMessage(reply)
-  return isShortPlainText(message) ? message : FAILURE_TEXT
+  return isShortPlainText(message) ? message : fallback
+}
+
+/** How a request ended for the screen: the accepted reply, or the message to show. */
+export type RequestOutcome<T> = { ok: true; data: T } | { ok: false; message: string; data?: unknown }
+
+/**
+ * Reads a request's result: success only when the server answered in time with a body of the endpoint's
+ * type that `accept` takes (its own success code); anything else gives the message of `failureText`. `own`
+ * is the screen's text for the failure, or a function choosing it from the reply (null: use the reply's).
+ */
+export function requestOutcome<T>(
+  result: { ok: true; data: T } | { ok: false; data?: unknown },
+  accept: (data: T) => boolean,
+  own?: string | null | ((data: unknown) => string | null | undefined),
+): RequestOutcome<T> {
+  if (result.ok && accept(result.data)) return { ok: true, data: result.data }
+  // A failed request's body is an error page or a stray reply: only its plain `msg` may speak.
+  const data = result.data
+  const text = typeof own === 'function' ? own(data) : own
+  return { ok: false, message: failureText(data, text), data }
 }

@@ -89,13 +89,15 @@ describe('media block', () => {
     const finish = (index: number) => d.release('uploader.upload', reply(`/upload/${index}.jpg`))
     finish(0)
     await flushPromises()
-    expect(d.argsOf('waiting.close')).toHaveLength(1)
+    // The indicator stays up while any picture is still on its way.
+    expect(d.argsOf('waiting.close')).toHaveLength(0)
     expect(b.list_img.map((p) => p.path)).toEqual(['/upload/0.jpg'])
     for (const i of [1, 2, 3]) finish(i)
     await flushPromises()
     expect(settled).toBe(false)
     finish(4)
     await flushPromises()
+    expect(d.argsOf('waiting.close')).toHaveLength(1)
     expect(settled).toBe(true)
     expect(b.list_img).toHaveLength(5)
     expect(b.pending).toBe(0)
@@ -103,7 +105,8 @@ describe('media block', () => {
 
   it.each([
     ['a refusal', reply('', 500), '失败了'],
-    ['a reply that is not JSON', { value: { status: 200, responseText: 'oops' } }, 'oops'],
+    ['a reply that is not JSON', { value: { status: 200, responseText: 'oops' } }, '上传失败！'],
+    ['an error page', { value: { status: 200, responseText: '<html><body>502</body></html>' } }, '上传失败！'],
   ] as const)('should leave the video list unchanged on %s', async (_, outcome, notice) => {
     d.script('uploader.upload', outcome)
     const b = block()

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { showToast } from 'vant'
-import { apiUrl, hasCodeLoose, replyMessage } from '@/common/http'
+import { apiUrl, failureText, hasCodeLoose, isShortPlainText } from '@/common/http'
 import { end, Start, terminals } from '@/common/utils/device-utils'
 import { jsonReply, MediaService, messageOf, type UploadFields } from '@/common/media/media-service'
 import { getBridge, type UploadFileField } from '@/platform/bridge'
@@ -125,6 +125,8 @@ export interface MediaBlock {
 
 let keys = 0
 
+const UPLOAD_FAILED = '上传失败！'
+
 /** Creates the block of one form. */
 export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
   const notify = config.notify ?? ((message: string) => void showToast(message))
@@ -149,9 +151,11 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
   const storedPath = (reply: unknown): string | null => {
     const rows = (reply as { rows?: unknown } | null)?.rows
     if (hasCodeLoose(reply, 200) && typeof rows === 'string' && rows !== '') return rows
-    notify(replyMessage(reply) ?? '上传失败！')
+    notify(failureText(reply, null, UPLOAD_FAILED))
     return null
   }
+  // A failed upload names its reason only in a short plain text, never with the reply's body.
+  const uploadFailed = (message: string) => notify(isShortPlainText(message) ? message : UPLOAD_FAILED)
   const onVideo = (url: string) => {
     let info: Promise<{ duration: number }>
     try {
@@ -225,7 +229,7 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
           const stored = storedPath(reply)
           if (stored !== null) block.list_img.push({ key: ++keys, path: stored, showDesc: false })
         },
-        notify,
+        uploadFailed,
       ).finally(finish)
     },
     uploadVideo(path: string) {
@@ -239,13 +243,13 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
         (text) => {
           const reply = jsonReply(text)
           if (reply === undefined) {
-            notify(text === '' ? '上传失败！' : text)
+            notify(UPLOAD_FAILED)
             return
           }
           const stored = storedPath(reply)
           if (stored !== null) block.list_mv.push({ key: ++keys, path: stored })
         },
-        notify,
+        uploadFailed,
       ).finally(finish)
     },
     showDesc(index: number) {

@@ -123,7 +123,8 @@ describe('uploadImg', () => {
   })
 
   it.each([
-    ['a reply that is not JSON', { value: { status: 500, responseText: 'Bad Gateway' } }, 'Bad Gateway'],
+    ['an error page', { value: { status: 500, responseText: '<html>Bad Gateway</html>' } }, '网络异常'],
+    ['an HTML page on 200', { value: { status: 200, responseText: '<html>login</html>' } }, '上传失败！'],
     [
       'a JSON reply with another status',
       { value: { status: 500, responseText: '{"code":500}' } },

@@ -175,7 +175,7 @@ export function uploadFile(
 
 /**
  * Scales (`scaledSize`), recompresses at quality 70 into "compresspic/" + path and uploads one picture;
- * success gets the reply decoded from JSON. A reply that is not JSON fails with its text, another status
+ * success gets the reply decoded from JSON. A reply that is not JSON fails with "上传失败！", another status
  * with "网络异常"; a picture that cannot be decoded or compressed with "图片压缩失败" and the error.
  */
 export function uploadImg(
@@ -212,7 +212,8 @@ export function uploadImg(
     },
     ({ status, responseText }) => {
       const reply = jsonReply(responseText)
-      if (reply === undefined) failure(responseText === '' ? '网络异常' : responseText)
+      // The reply's body is never a message: an error page would show as markup.
+      if (reply === undefined) failure(status === 200 && responseText !== '' ? '上传失败！' : '网络异常')
       else if (status === 200) success(reply)
       else failure('网络异常')
     },

@@ -43,7 +43,7 @@ describe('mediaRecordUpload', () => {
           fields: [
             ['imgurl', '/a.jpg,/b.jpg'],
             ['patrolTroubleshoot', '12'],
-            ['yhlb', null],
+            ['yhlb', ''],
             ['contractime', '2.3"'],
           ],
         },
@@ -57,7 +57,7 @@ describe('mediaRecordUpload', () => {
     ['another code', answer(200, '{"code":500,"msg":"参数错误"}'), '参数错误'],
     ['the code sent as text', answer(200, '{"code":"0"}'), 'code 0'],
     ['a reply that is not JSON', answer(200, '<html>'), 'reply is not JSON'],
-    ['another status', answer(502, ''), '网络异常'],
+    ['another status', answer(502, ''), 'HTTP 502'],
     ['a bridge failure', { reject: 'upload task failed' }, 'upload task failed'],
   ] as const)('should fail on %s and close the indicator', async (_, outcome, message) => {
     d.script('uploader.upload', outcome)

@@ -4,8 +4,9 @@
  */
 import { apiUrl, hasCode, replyMessage, uploadNative, type ResultEnvelope } from '@/common/http'
 import { getBridge } from '@/platform/bridge'
+import { openWaiting } from '@/common/utils/waiting'
 
-/** A field value as a screen has it; numbers go as decimal text, a missing value is left out. */
+/** A field value as a screen has it; numbers go as decimal text, a missing value as an empty value. */
 export type RecordFieldValue = string | number | null | undefined
 
 /** The text fields of a record, in order. */
@@ -35,9 +36,12 @@ export function hasClip(path: string | null | undefined): path is string {
   return typeof path === 'string' && path !== '' && path !== 'null'
 }
 
-/** The text parts of a record: numbers as decimal text, missing values left out (never the text "null"). */
-export function textParts(fields: RecordFields): Array<[string, string | null]> {
-  return fields.map(([name, value]) => [name, value === null || value === undefined ? null : String(value)])
+/**
+ * The text parts of a record: numbers as decimal text, a missing value as an empty value (never the text
+ * "null", never left out: a server may require the parameter).
+ */
+export function textParts(fields: RecordFields): Array<[string, string]> {
+  return fields.map(([name, value]) => [name, value === null || value === undefined ? '' : String(value)])
 }
 
 /**
@@ -47,7 +51,7 @@ export function textParts(fields: RecordFields): Array<[string, string | null]> 
 export async function mediaRecordUpload(task: RecordUpload): Promise<RecordUploadOutcome> {
   const waiting = task.waiting === undefined ? '正在加载' : task.waiting
   const bridge = getBridge()
-  if (waiting !== null && bridge.present) bridge.waiting.show(waiting)
+  const indicator = waiting !== null && bridge.present ? openWaiting(waiting, bridge) : null
   try {
     await Promise.all((task.waitFor ?? []).map((w) => w.settled()))
     const fields = typeof task.fields === 'function' ? task.fields() : task.fields
@@ -62,6 +66,6 @@ export async function mediaRecordUpload(task: RecordUpload): Promise<RecordUploa
     if (hasCode(reply, task.successCode)) return { ok: true, reply }
     return { ok: false, reply, message: replyMessage(reply) ?? `code ${String(reply.code)}` }
   } finally {
-    if (waiting !== null && bridge.present) bridge.waiting.close()
+    indicator?.close()
   }
 }

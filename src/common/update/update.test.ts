@@ -1,3 +1,4 @@
+import { settings } from '@/app/settings'
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -5,7 +6,16 @@ import { mount } from '@vue/test-utils'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { installBridge } from '@/platform/bridge'
 import { compareVersions, isNewerVersion } from './version'
-import { VERIFY_FAILURE, dataUrlBytes, decideUpdate, downApk, downloadWgt, fullPackageTarget } from './update'
+import {
+  REFUSED_ADDRESS_TEXT,
+  VERIFY_FAILURE,
+  dataUrlBytes,
+  decideUpdate,
+  downApk,
+  downloadWgt,
+  fullPackageTarget,
+  packageSource,
+} from './update'
 import type { VersionRecord } from './types'
 
 const api = vi.hoisted(() => ({ showedition: vi.fn() }))
@@ -63,19 +73,27 @@ describe('full package', () => {
     expect(fullPackageTarget(record, ua)).toBe(target)
   })
 
-  it('should not point the page at a link that is not https', () => {
+  it('should not point the page at a link that is not https, and say why', () => {
     const navigate = vi.fn()
-    downApk({ xzgxUrl: 'javascript:alert(1)' }, 'Android', navigate)
-    downApk({ xzgxUrl: 'http://plain/app.apk' }, 'Android', navigate)
+    const alert = vi.fn()
+    downApk({ xzgxUrl: 'javascript:alert(1)' }, 'Android', navigate, alert)
+    downApk({ xzgxUrl: 'http://plain/app.apk' }, 'Android', navigate, alert)
+    downApk({ xzgxUrl: '' }, 'Android', navigate, alert)
     expect(navigate).not.toHaveBeenCalled()
-    downApk(record, 'Android', navigate)
+    expect(alert.mock.calls).toEqual(Array.from({ length: 3 }, () => [REFUSED_ADDRESS_TEXT]))
+    downApk(record, 'Android', navigate, alert)
     expect(navigate).toHaveBeenCalledWith(record.xzgxUrl)
+    expect(alert).toHaveBeenCalledTimes(3)
   })
 })
 
 describe('resource update', () => {
   let double: BridgeDouble
-  const record: VersionRecord = { zdgxNumber: '2.5.4', zdgxUrl: 'http://standin/p.wgt', zdgxSha256: DIGEST }
+  const record: VersionRecord = {
+    zdgxNumber: '2.5.4',
+    zdgxUrl: `${settings.accountHost}/p.wgt`,
+    zdgxSha256: DIGEST,
+  }
   const alerts = () => double.argsOf('alert').map(([text]) => text)
 
   beforeEach(() => {
@@ -115,12 +133,31 @@ describe('resource update', () => {
 
   it.each<[string, VersionRecord, string]>([
     ['another digest', { ...record, zdgxSha256: '0'.repeat(64) }, 'rejected'],
-    ['no digest', { ...record, zdgxSha256: undefined }, 'rejected'],
+    ['a malformed digest', { ...record, zdgxSha256: 'abc' }, 'rejected'],
   ])('should not install a package with %s', async (_, changed, end) => {
     double.script('files.readAsDataURL', { value: { dataURL: DATA_URL, size: PACKAGE.length } })
     expect(await downloadWgt(changed, double.bridge)).toBe(end)
     expect(double.argsOf('runtime.installPackage')).toHaveLength(0)
     expect(alerts()).toEqual([`安装wgt文件失败[${VERIFY_FAILURE.code}]：${VERIFY_FAILURE.message}`])
+  })
+
+  it.each<[string, VersionRecord]>([
+    ['no address', { ...record, zdgxUrl: '' }],
+    ['another host', { ...record, zdgxUrl: 'https://elsewhere.invalid/p.wgt' }],
+    ['plain http without a digest', { ...record, zdgxSha256: undefined }],
+  ])('should refuse %s with an alert and download nothing', async (_, changed) => {
+    expect(await downloadWgt(changed, double.bridge)).toBe('refused-address')
+    expect(alerts()).toEqual([REFUSED_ADDRESS_TEXT])
+    expect(double.argsOf('downloader.download')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an https update host without a digest', 'https://updates.invalid/p.wgt', 'https'],
+    ['the configured http host', 'http://127.0.0.1:1/p.wgt', 'http'],
+    ['a look-alike host', 'https://updates.invalid.evil/p.wgt', null],
+    ['another scheme', 'ftp://updates.invalid/p.wgt', null],
+  ] as const)('should take the package source of %s as %s', (_, url, source) => {
+    expect(packageSource(url, ['https://updates.invalid', 'http://127.0.0.1:1'])).toBe(source)
   })
 
   it('should alert a failed download and install nothing', async () => {
@@ -213,7 +250,8 @@ describe('version check', () => {
   })
 
   it('should announce a newer resource package and start its download a second later', async () => {
-    api.showedition.mockResolvedValue(reply({ xzgxNumber: '0.0.0-test', zdgxNumber: '0.0.1', zdgxUrl: 'u' }))
+    const zdgxUrl = `${settings.accountHost}/u.wgt`
+    api.showedition.mockResolvedValue(reply({ xzgxNumber: '0.0.0-test', zdgxNumber: '0.0.1', zdgxUrl, zdgxSha256: DIGEST }))
     const { check } = await runCheck()
     await check.check()
     expect(toast).toHaveBeenCalledWith('有新版本可用')

@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
 import { getBridge, type Bridge } from '@/platform/bridge'
+import { openWaiting } from '@/common/utils/waiting'
 import type { UpdateDecision, VersionRecord } from './types'
 import { isNewerVersion } from './version'
 
@@ -36,6 +37,34 @@ export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** The alert of an update address that cannot be used (not from the update host, not https, missing). */
+export const REFUSED_ADDRESS_TEXT = '更新地址无效，无法更新'
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Where a resource package may come from: only one of the configured update hosts. Over https a record
+ * without a digest may install; over plain http (a configured development host) only a matching digest
+ * installs. Anything else is refused.
+ */
+export function packageSource(url: unknown, hosts: readonly string[] = settings.updateHosts): 'https' | 'http' | null {
+  if (typeof url !== 'string' || url === '') return null
+  const origin = originOf(url)
+  if (origin === null || !hosts.some((host) => originOf(host) === origin)) return null
+  if (origin.startsWith('https://')) return 'https'
+  return origin.startsWith('http://') ? 'http' : null
+}
+
+function hasDigest(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== ''
+}
+
 /** Whether the downloaded file's SHA-256 digest equals the expected one; any failure to read counts as no. */
 export async function packageMatches(bridge: Bridge, path: string, expected: unknown): Promise<boolean> {
   if (typeof expected !== 'string' || !/^[0-9a-f]{64}$/i.test(expected.trim())) return false
@@ -48,7 +77,8 @@ export async function packageMatches(bridge: Bridge, path: string, expected: unk
 }
 
 /** How a resource update ended. */
-export type ResourceUpdateEnd = 'installed' | 'download-failed' | 'rejected' | 'install-failed' | 'busy'
+export type ResourceUpdateEnd =
+  'installed' | 'download-failed' | 'rejected' | 'install-failed' | 'busy' | 'refused-address'
 
 let updating = false
 
@@ -72,16 +102,16 @@ async function download(bridge: Bridge, url: unknown): Promise<{ filename: strin
 
 /** Installs a verified package; after the success alert is closed the app restarts. */
 async function installWgt(bridge: Bridge, path: string): Promise<ResourceUpdateEnd> {
-  bridge.waiting.show('安装wgt文件...')
+  const waiting = openWaiting('安装wgt文件...', bridge)
   try {
     await bridge.runtime.installPackage(path)
   } catch (e) {
-    bridge.waiting.close()
+    waiting.close()
     const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown }
     await bridge.alert(installFailureText(code, message))
     return 'install-failed'
   }
-  bridge.waiting.close()
+  waiting.close()
   await bridge.alert('应用资源更新完成！')
   bridge.runtime.restart()
   return 'installed'
@@ -96,16 +126,22 @@ export async function downloadWgt(
   bridge: Bridge = getBridge(),
 ): Promise<ResourceUpdateEnd> {
   if (updating) return 'busy'
+  const source = packageSource(record.zdgxUrl)
+  if (source === null || (source === 'http' && !hasDigest(record.zdgxSha256))) {
+    await bridge.alert(REFUSED_ADDRESS_TEXT)
+    return 'refused-address'
+  }
   updating = true
   try {
-    bridge.waiting.show('正在更新...')
+    const waiting = openWaiting('正在更新...', bridge)
     const { filename, status } = await download(bridge, record.zdgxUrl)
-    bridge.waiting.close()
+    waiting.close()
     if (status !== 200) {
       await bridge.alert('下载wgt失败！')
       return 'download-failed'
     }
-    if (!(await packageMatches(bridge, filename, record.zdgxSha256))) {
+    // Without a digest the https update host vouches for the package; a digest given must match.
+    if (hasDigest(record.zdgxSha256) && !(await packageMatches(bridge, filename, record.zdgxSha256))) {
       await bridge.alert(installFailureText(VERIFY_FAILURE.code, VERIFY_FAILURE.message))
       return 'rejected'
     }
@@ -129,12 +165,19 @@ export function fullPackageTarget(record: VersionRecord, ua: string): string | n
   return null
 }
 
-/** Opens the full package for the phone's platform ("立即更新"). */
+/**
+ * Opens the full package for the phone's platform ("立即更新"). On Android an address that is missing or not
+ * https says so in an alert, so the user is never left under the overlay without a word.
+ */
 export function downApk(
   record: VersionRecord,
   ua: string = navigator.userAgent,
   navigate: (url: string) => void = (url) => window.location.assign(url),
+  alert: (text: string) => void = (text) => void getBridge().alert(text),
 ): void {
   const target = fullPackageTarget(record, ua)
   if (target !== null) navigate(target)
+  else if (/Android|Linux/.test(ua) && !/micromessenger/i.test(ua) && !(/ qq/i.test(ua) && !/iphone/i.test(ua))) {
+    alert(REFUSED_ADDRESS_TEXT)
+  }
 }

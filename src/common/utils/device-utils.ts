@@ -1,4 +1,4 @@
-import { getBridge, type BridgeWaiting } from '@/platform/bridge'
+import { end, Start } from './waiting'
 import type { PlatformFlags } from './types'
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const
@@ -24,25 +24,7 @@ export function getDaysInMonth(month: string, year: number): number {
   return DAYS_IN_MONTH[m - 1] ?? NaN
 }
 
-// A screen opened in a plain browser has no bridge, or one that throws: the indicator is then skipped quietly.
-function withWaiting(act: (waiting: BridgeWaiting) => void): void {
-  try {
-    const bridge = getBridge()
-    if (bridge.present) act(bridge.waiting)
-  } catch {
-    // nothing to show without a bridge
-  }
-}
-
-/** Shows the native waiting indicator "正在加载...". */
-export function Start(): void {
-  withWaiting((waiting) => waiting.show('正在加载...'))
-}
-
-/** Closes the native waiting indicator. */
-export function end(): void {
-  withWaiting((waiting) => waiting.close())
-}
+export { end, Start }
 
 /** Platform flags, month lengths and the native waiting indicator. */
 export const DeviceUtils = { terminals, getDaysInMonth, Start, end }

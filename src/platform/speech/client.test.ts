@@ -36,6 +36,12 @@ describe('speech client', () => {
     ])
   })
 
+  it('should ask a token without credentials when no client secret is set', async () => {
+    const { fn, seen } = requester({ ok: true, status: 200, data: { access_token: 't-2' } })
+    await expect(createSpeechClient(fn, { ...config, clientSecret: '' }).requestToken()).resolves.toBe('t-2')
+    expect(seen[0]?.data).toEqual({ grant_type: 'client_credentials' })
+  })
+
   it('should report a failed token request by its text, never naming the secret', async () => {
     const { fn } = requester({ ok: false, message: 'HTTP 401' })
     const failure = await createSpeechClient(fn, config)

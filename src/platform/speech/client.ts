@@ -43,14 +43,20 @@ export function createSpeechClient(
 ): SpeechClient {
   return {
     async requestToken() {
+      // Without a client secret in the build, the configured token address is a deployment's own token
+      // service, which adds the credentials itself: none are sent, so no secret has to ship in the app.
+      const data =
+        config.clientSecret === ''
+          ? { grant_type: 'client_credentials' }
+          : {
+              grant_type: 'client_credentials',
+              client_id: config.clientId,
+              client_secret: config.clientSecret,
+            }
       const reply = await request<TokenReply>({
         url: `${config.tokenUrl}/oauth/2.0/token`,
         method: 'POST',
-        data: {
-          grant_type: 'client_credentials',
-          client_id: config.clientId,
-          client_secret: config.clientSecret,
-        },
+        data,
         timeout: SPEECH_TIMEOUT,
       })
       if (!reply.ok) throw { message: reply.message }

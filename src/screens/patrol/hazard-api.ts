@@ -1,5 +1,5 @@
 /** Requests of the hazard road of a patrol: findings, hazard list, rectification content, finish, signatures. */
-import { apiUrl, getByRecord, http, type HttpResult, type ResultEnvelope } from '@/common/http'
+import { apiUrl, getByRecord, postMultipart, type HttpResult, type ResultEnvelope } from '@/common/http'
 import { mediaRecordUpload, type RecordFields } from '@/common/media'
 import type {
   DangerList,
@@ -138,14 +138,8 @@ export function saveSignature(userId: string, recordId: number, url: string, typ
  * Uploads a signature image through the HTTP client as a multipart form (the file under "multipartFile"),
  * without the photo scaling of the phone's uploader; `rows` is the stored path.
  */
-export async function uploadSignatureImage(file: File): Promise<HttpResult<ResultEnvelope<string>>> {
+export function uploadSignatureImage(file: File): Promise<HttpResult<ResultEnvelope<string>>> {
   const form = new FormData()
   form.append('multipartFile', file)
-  try {
-    const reply = await http.post<ResultEnvelope<string>>(apiUrl('/partroInspection/uploadImg'), form)
-    return { ok: true, status: reply.status, data: reply.data }
-  } catch (error) {
-    const status = (error as { response?: { status?: number } }).response?.status ?? 0
-    return { ok: false, status, message: (error as { message?: string }).message ?? '网络异常' }
-  }
+  return postMultipart<ResultEnvelope<string>>(apiUrl('/partroInspection/uploadImg'), form)
 }

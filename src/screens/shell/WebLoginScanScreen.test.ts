@@ -112,15 +112,15 @@ describe('WebLoginScanScreen', () => {
     expect(api.updateQrcode).toHaveBeenCalledTimes(2)
   })
 
-  it('should stay quiet when a request fails', async () => {
+  it('should say "登录失败!" when the binding fails, and confirm nothing', async () => {
     api.updateQrcode.mockImplementation(() =>
-      Promise.resolve({ ok: false, status: 0, message: 'Network Error' }),
+      Promise.resolve({ ok: false, status: 200, kind: 'not-text', message: 'reply is not text' }),
     )
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = await mountScreen()
     double.emitBarcode(CODE)
     await flushPromises()
-    expect(ui.toasts).toEqual([])
+    expect(ui.toasts).toEqual(['登录失败!'])
     expect(ui.dialogs).toEqual([])
     expect(scanButton(wrapper)).toBeDefined()
   })

@@ -30,24 +30,25 @@ describe('useFeed', () => {
     ['an empty page', page([]), ['暂无数据'], null],
     ['a refused page', page([], -1, '参数错误'), ['参数错误'], null],
     ['code 1', page([], 1, '无权限'), ['无权限'], null],
+    ['code 1 as text', page([], '1' as unknown as number, '无权限'), ['无权限'], null],
     ['a reply without code', { ok: true, status: 200, data: { rows: items(10) } }, [], null],
     [
       'a network failure',
-      { ok: false, status: 0, message: 'Network Error' },
+      { ok: false, status: 0, kind: 'network', message: 'Failed to fetch' },
       ['网络超时，请刷新重试！'],
       null,
     ],
     [
       'a time-out',
-      { ok: false, status: 0, message: 'timeout of 0ms exceeded' },
+      { ok: false, status: 0, kind: 'timeout', message: 'timeout' },
       ['网络超时，请刷新重试！'],
       null,
     ],
     [
       'a server error',
-      { ok: false, status: 500, message: 'Request failed with status code 500' },
+      { ok: false, status: 500, kind: 'status', message: 'HTTP 500', data: '<html>500</html>' },
       [],
-      'Request failed with status code 500',
+      '网络不佳，请稍后再试!',
     ],
   ])('should answer %s with its own text', async (_, reply, toasts, alertText) => {
     api.selectIndexQueryName.mockResolvedValue(reply)

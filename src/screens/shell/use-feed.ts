@@ -1,10 +1,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
-import { replyMessage } from '@/common/http'
+import { FAILURE_TEXT, hasCodeLoose, isShortPlainText, replyMessage } from '@/common/http'
 import { usePagedList, type LoadReport, type PageOutcome, type PagedList } from '@/common/paged-list'
 import { writeKey } from '@/common/stores'
-import { DeviceUtils } from '@/common/utils'
+import { openWaiting } from '@/common/utils'
 import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol/keys'
 import { FEED_PAGE_ROWS, feedTarget } from './feed'
 import { selectIndexQueryName } from './feed-api'
@@ -37,11 +37,19 @@ export interface HomeFeed {
   open(item: FeedItem, offset: number): Promise<void>
 }
 
+const TIMEOUT_TEXT = '网络超时，请刷新重试！'
+
 function outcomeOf(result: Awaited<ReturnType<typeof selectIndexQueryName>>): PageOutcome<FeedItem> {
-  if (!result.ok) return { kind: 'failed', message: result.message }
+  if (!result.ok) {
+    const unreachable = result.kind === 'timeout' || result.kind === 'network'
+    return { kind: 'failed', message: unreachable ? TIMEOUT_TEXT : FAILURE_TEXT }
+  }
   const reply = result.data as unknown
-  const code = reply !== null && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined
-  if (code === -1 || code === 1) return { kind: 'refused', message: replyMessage(reply) ?? undefined }
+  // The code may come as text ("1"): a refusal still shows its message.
+  if (hasCodeLoose(reply, -1) || hasCodeLoose(reply, 1)) {
+    const message = replyMessage(reply)
+    return { kind: 'refused', message: isShortPlainText(message) ? message : undefined }
+  }
   const rows = (reply as { rows?: unknown } | null)?.rows
   return { kind: 'rows', rows: Array.isArray(rows) ? (rows as FeedItem[]) : [] }
 }
@@ -57,12 +65,10 @@ function say(report: LoadReport): void {
     case 'last':
       showToast('加载完毕')
       return
-    case 'failed': {
-      const message = report.message ?? ''
-      if (message === 'Network Error' || message.includes('timeout')) showToast('网络超时，请刷新重试！')
-      else void showPlainAlert(message)
+    case 'failed':
+      if (report.message === TIMEOUT_TEXT) showToast(TIMEOUT_TEXT)
+      else void showPlainAlert(report.message ?? FAILURE_TEXT)
       return
-    }
   }
 }
 
@@ -73,16 +79,16 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
     pageSize: FEED_PAGE_ROWS,
     shortPageEnds: true,
     async fetchPage(page) {
-      const result = await selectIndexQueryName(userId() ?? '', searchText.value, page)
-      DeviceUtils.end()
-      return outcomeOf(result)
+      return outcomeOf(await selectIndexQueryName(userId() ?? '', searchText.value, page))
     },
   })
 
   async function reload(): Promise<void> {
     scrollToTop()
-    DeviceUtils.Start()
-    say(await list.reload())
+    const waiting = openWaiting('正在加载...')
+    const report = await list.reload()
+    waiting.close()
+    say(report)
   }
 
   async function open(item: FeedItem, offset: number): Promise<void> {

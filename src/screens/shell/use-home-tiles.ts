@@ -1,7 +1,8 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
-import { hasCode, replyMessage, type HttpResult } from '@/common/http'
+import { hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
+import { createLoadToken } from '@/common/load-token'
 import { removeKey, writeKey } from '@/common/stores'
 import { DeviceUtils } from '@/common/utils'
 import { calendarMonthKey } from '@/screens/point_patrol/keys'
@@ -38,7 +39,7 @@ function rowsOf(result: HttpResult<unknown>): unknown {
 
 function toastMessage(reply: unknown): void {
   const msg = replyMessage(reply)
-  if (msg !== null) showToast(msg)
+  if (isShortPlainText(msg)) showToast(msg)
 }
 
 /** A stored text of a reply value, or removal of the key when the reply has none. */
@@ -59,6 +60,8 @@ export interface HomeTiles {
   /** The unit name for the plan statistics; null until the unit level has answered. */
   unitName: Ref<string | null>
   unitRank: Ref<1 | 2 | 3 | null>
+  /** Set when a call of the rights chain failed; the screen offers to run it again. */
+  rightsFailed: Ref<boolean>
   /** Task role, point-patrol right and three-year right, one after the other. */
   runRightsChain(userId: string): Promise<void>
   askRedDot(userId: string): Promise<void>
@@ -75,34 +78,44 @@ export function useHomeTiles(router: Router): HomeTiles {
   const redDot = ref(false)
   const unitName = ref<string | null>(null)
   const unitRank = ref<1 | 2 | 3 | null>(null)
+  const rightsFailed = ref(false)
+  // A newer run of the chain (the tab bar, a new visit) supersedes an older one still waiting.
+  const chains = createLoadToken()
 
   async function runRightsChain(userId: string): Promise<void> {
+    const token = chains.next()
+    const failed = (): void => {
+      if (chains.isCurrent(token)) rightsFailed.value = true
+    }
+    rightsFailed.value = false
     DeviceUtils.Start()
     const role = await isPostOrGet(userId)
     DeviceUtils.end()
-    if (!role.ok) return
+    if (!chains.isCurrent(token)) return
+    if (!role.ok) return failed()
     full.value = withShown(full.value, TILE.assessment, wholeNumber(rowsOf(role)) !== 2)
 
     DeviceUtils.Start()
     const point = await showpcqx(userId)
     DeviceUtils.end()
-    if (!point.ok) return
+    if (!chains.isCurrent(token)) return
+    if (!point.ok) return failed()
     if (!hasCode(point.data, 200)) {
       toastMessage(point.data)
-      return
+      return failed()
     }
     full.value = withShown(full.value, TILE.pointPatrol, !deniesRight(rowsOf(point)))
     upperShown.value = true
 
     const threeYear = await showSNXDqx(userId)
-    if (!threeYear.ok || !hasCode(threeYear.data, 200)) return
+    if (!chains.isCurrent(token)) return
+    if (!threeYear.ok || !hasCode(threeYear.data, 200)) return failed()
     full.value = withShown(full.value, TILE.threeYear, !deniesRight(rowsOf(threeYear)))
     layout.value = layOutTiles(full.value)
   }
 
   async function askRedDot(userId: string): Promise<void> {
     const result = await showIsCheck(userId)
-    DeviceUtils.end()
     if (!result.ok) return
     if (!isRecord(result.data)) {
       showToast('查询失败')
@@ -195,6 +208,7 @@ export function useHomeTiles(router: Router): HomeTiles {
     redDot,
     unitName,
     unitRank,
+    rightsFailed,
     runRightsChain,
     askRedDot,
     askUnitLevel,

@@ -46,10 +46,8 @@ export function encodeWav(samples: Float32Array, rate: number): Blob {
   return new Blob([view.buffer], { type: 'audio/wav' })
 }
 
-// Copies every input block to the page; inline, so the recorder needs no separate file in the build.
-const TAP_PROCESSOR = `registerProcessor('quellmark-tap', class extends AudioWorkletProcessor {
-  process(inputs) { const c = inputs[0] && inputs[0][0]; if (c) this.port.postMessage(c.slice(0)); return true }
-})`
+// The worklet copying every input block to the page, served from the app itself (never a blob: script).
+const TAP_PROCESSOR_URL = new URL('./tap-processor.js', import.meta.url).href
 
 interface Capture {
   stop(): Promise<{ samples: Float32Array; rate: number }>
@@ -75,12 +73,7 @@ async function startCapture(): Promise<Capture> {
     mute.gain.value = 0
     mute.connect(context.destination)
     if (context.audioWorklet) {
-      const url = URL.createObjectURL(new Blob([TAP_PROCESSOR], { type: 'text/javascript' }))
-      try {
-        await context.audioWorklet.addModule(url)
-      } finally {
-        URL.revokeObjectURL(url)
-      }
+      await context.audioWorklet.addModule(TAP_PROCESSOR_URL)
       const tap = new AudioWorkletNode(context, 'quellmark-tap')
       tap.port.onmessage = (e: MessageEvent<Float32Array>) => void chunks.push(e.data)
       node = tap

@@ -19,15 +19,25 @@ export function buildUploadForm(t: UploadTask, files: FileRegistry): FormData {
   return form
 }
 
-/** Uploads with `fetch` in one request (`blockSize` does not apply); HTTP outcomes are values, not failures. */
+/** How long an upload waits for its answer, as the phone's uploader does. */
+export const UPLOAD_TIMEOUT_MS = 30_000
+
+/**
+ * Uploads with `fetch` in one request (`blockSize` does not apply); HTTP outcomes are values, not failures.
+ * No answer within the time-out counts as no connection (status 0).
+ */
 export const createBrowserUploader: BrowserFactory<BridgeUploader> = (ctx) => ({
   async upload(t) {
     const body = buildUploadForm(t, ctx.files)
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS)
     try {
-      const response = await fetch(t.url, { method: t.method, body })
+      const response = await fetch(t.url, { method: t.method, body, signal: controller.signal })
       return { status: response.status, responseText: await response.text() }
     } catch {
       return { status: 0, responseText: '' }
+    } finally {
+      clearTimeout(timer)
     }
   },
 })

@@ -2,7 +2,7 @@
  * Rules of the fixed-object checklist: lines with their answers and not-applicable marks, the wire forms of the
  * line saves, completeness and outcome of "下一步", the object header and what locks a line in edit mode.
  */
-import { hasCode, replyMessage, type HttpResult } from '@/common/http'
+import { failureText, hasCode, type HttpResult } from '@/common/http'
 import type { PatrolObject } from '@/screens/archives/keys'
 import type { Answer, CheckItem, ChecklistLine } from '../types'
 
@@ -42,9 +42,9 @@ export function saveConfirmed(reply: HttpResult<unknown>): boolean {
   return reply.ok && hasCode(reply.data, 0)
 }
 
-/** What to say when a line save was not confirmed. */
+/** What to say when a line save was not confirmed: the server's short reason, else the save's own text. */
 export function saveFailureText(reply: HttpResult<unknown>): string {
-  return (reply.ok ? replyMessage(reply.data) : null) ?? SAVE_FAILED_TEXT
+  return failureText(reply.ok ? reply.data : undefined, null, SAVE_FAILED_TEXT)
 }
 
 /** One answer entry: line id, ",,,", "是" or "否". */

@@ -6,9 +6,9 @@
 import { computed, reactive, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
-import { hasCode } from '@/common/http'
+import { failureText, hasCode, requestOutcome } from '@/common/http'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { end, Start } from '@/common/utils'
+import { createWaitingScope } from '@/common/utils'
 import { patrolObjectKey } from '@/screens/archives/keys'
 import { userIdKey } from '@/screens/shell/keys'
 import {
@@ -81,6 +81,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
   // Free text typed but not yet sent, kept across reloads of this visit.
   const unsent = new Map<number, string>()
   let left = false
+  const waiting = createWaitingScope()
 
   const header = objectHeader(entry.object)
   const longPress = createLongPress((index) => {
@@ -95,9 +96,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
 
   /** `listarry`: the lines from the server with this device's not-applicable marks. */
   async function listarry(): Promise<void> {
-    Start()
-    const reply = await selectCheckInFo(recordId)
-    end()
+    const reply = await waiting.during(selectCheckInFo(recordId))
     if (left) return
     const read = linesFromReply(reply, readKey(notApplicableKey))
     if (read === null) {
@@ -144,7 +143,11 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
     const line = lines.value[clearAsk.index]
     if (!line || !(await saveYes(line, false))) return
     const reply = await deleteDangerDec(recordId, [line.id])
-    if (left || !reply.ok) return
+    if (left) return
+    if (!reply.ok) {
+      showToast(failureText(reply.data))
+      return
+    }
     say(String(reply.data?.rows ?? ''))
   }
 
@@ -236,9 +239,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
   /** `addYuyinText`: recognised speech goes onto the free-text line on the server, then the list reloads. */
   async function addYuyinText(text: string): Promise<boolean> {
     const free = freeTextLine(lines.value)
-    Start()
-    const reply = await insertPatrolTroubleshootInfo(free.id, text, free.text, recordId)
-    end()
+    const reply = await waiting.during(insertPatrolTroubleshootInfo(free.id, text, free.text, recordId))
     if (left) return false
     // The server now holds the typed text with the spoken one.
     if (reply.ok) unsent.delete(free.id)
@@ -252,27 +253,32 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
   /** `next`: checks the list, saves participants and tasks, then opens the summary or the hazard list. */
   async function next(): Promise<void> {
     if (!loaded.value || sending) return
-    Start()
     const userInfoVos = setup.userInfoVos()
     const number = setup.countToSend()
     if (!isComplete(lines.value)) {
-      end()
       say(INCOMPLETE_TEXT)
       return
     }
     const free = freeTextLine(lines.value)
     sending = true
-    const reply = await insertSearchInformation({
-      userInfoVos,
-      patrolTroubleshootId: recordId,
-      task: setup.taskToSend(),
-      number,
-      lastInfo: free.text,
-      lastId: free.id,
-    })
+    const reply = await waiting.during(
+      insertSearchInformation({
+        userInfoVos,
+        patrolTroubleshootId: recordId,
+        task: setup.taskToSend(),
+        number,
+        lastInfo: free.text,
+        lastId: free.id,
+      }),
+    )
     sending = false
-    end()
-    if (left || !reply.ok || !hasCode(reply.data, 0)) return
+    if (left) return
+    // A refusal or a failed request says why; the answers stay for another try.
+    const sent = requestOutcome(reply, (data) => hasCode(data, 0))
+    if (!sent.ok) {
+      showToast(sent.message)
+      return
+    }
     const outcome = outcomeOf(lines.value)
     writeKey(checklistOriginKey, FIXED_CHECKLIST)
     writeKey(patrolRecordIdKey, recordId)
@@ -284,7 +290,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
   function leave(): void {
     left = true
     longPress.dispose()
-    end()
+    waiting.closeAll()
   }
 
   return {

@@ -8,8 +8,8 @@ import { mediaUrl } from '@/app/global-msg'
 import type { RequestHandle } from '@/common/audio'
 import { CANCEL_TEXTS, createMediaBlock, recordMediaFields } from '@/common/media-block/media-block'
 import { terminals } from '@/common/utils/device-utils'
+import { openWaiting } from '@/common/utils/waiting'
 import { ly_fun } from '@/common/voice-input'
-import { getBridge } from '@/platform/bridge'
 import { appendSpeech, storedMedia, type MediaDraft } from '../record-media'
 
 /** The form's clip as its save sees it. */
@@ -101,10 +101,9 @@ export function useMediaForm(options: { onDeleteStored?: (storedPath: string) =>
   /** Waits for every photo and video upload of the form, under the waiting indicator. */
   async function uploadsSettled(): Promise<void> {
     if (block.pending === 0) return
-    const bridge = getBridge()
-    if (bridge.present) bridge.waiting.show('正在加载')
+    const waiting = openWaiting('正在加载')
     await block.settled()
-    if (bridge.present) bridge.waiting.close()
+    waiting.close()
   }
 
   /** On while a save runs; the save button is disabled meanwhile. */

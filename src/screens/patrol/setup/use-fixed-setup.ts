@@ -5,7 +5,8 @@
 import { reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { readKey, writeKey } from '@/common/stores'
-import { end, Start } from '@/common/utils'
+import { LOAD_FAILED_TEXT } from '@/common/http'
+import { createWaitingScope } from '@/common/utils'
 import { insertPersonnelLevel, selectPersonnelLevel, selectTask } from '../api'
 import { participantSessionKey, taskGroupNamesKey, taskNamesKey, taskWireKey } from '../keys'
 import type { PatrolSetupNames, SpecialTaskRows } from '../types'
@@ -61,6 +62,10 @@ export function useFixedSetup(ctx: SetupContext) {
   const count = ref<number | string>('')
   const peoplePickerOpen = ref(false)
   let runningCount = 0
+  // A list that failed to load is asked for again when its picker is opened.
+  let tasksFailed = false
+  let peopleFailed = false
+  const waiting = createWaitingScope()
 
   function showTasks(groupNames: string[], taskNames: string[]): void {
     taskShown.groupNames = groupNames
@@ -71,10 +76,9 @@ export function useFixedSetup(ctx: SetupContext) {
 
   /** `renwu`: the tasks, then what the record has and, outside edit mode, what this run chose. */
   async function loadTasks(): Promise<void> {
-    Start()
-    const reply = await selectTask(ctx.recordId, ctx.userId)
-    end()
-    if (!reply.ok) return
+    const reply = await waiting.during(selectTask(ctx.recordId, ctx.userId))
+    tasksFailed = !reply.ok
+    if (!reply.ok) return void showToast(LOAD_FAILED_TEXT)
     groups.value = taskGroupsFrom(reply.data?.rows?.task)
     recordTasks = reply.data?.rows?.task1 ?? null
     const onRecord = recordTaskNames(reply.data?.rows?.task1)
@@ -102,10 +106,9 @@ export function useFixedSetup(ctx: SetupContext) {
 
   /** `getperson` and `changePop`: the lists, the stored choice (outside edit mode) and the record's people. */
   async function loadPeople(): Promise<void> {
-    Start()
-    const reply = await selectPersonnelLevel(ctx.recordId, ctx.userId)
-    end()
-    if (!reply.ok) return
+    const reply = await waiting.during(selectPersonnelLevel(ctx.recordId, ctx.userId))
+    peopleFailed = !reply.ok
+    if (!reply.ok) return void showToast(LOAD_FAILED_TEXT)
     const lists = peopleListsFrom(reply.data?.rows)
     const restored = restoreSelection(lists, reply.data?.rows?.two, readKey(participantSessionKey), ctx)
     people.value = lists
@@ -182,9 +185,15 @@ export function useFixedSetup(ctx: SetupContext) {
       const option = groups.value[group].list[task]
       option.ticked = !option.ticked
     },
-    openTaskPicker: () => void (taskPickerOpen.value = true),
+    openTaskPicker() {
+      if (tasksFailed) void loadTasks()
+      taskPickerOpen.value = true
+    },
     closeTaskPicker: () => void (taskPickerOpen.value = false),
-    openPeoplePicker: () => void (peoplePickerOpen.value = true),
+    openPeoplePicker() {
+      if (peopleFailed) void loadPeople()
+      peoplePickerOpen.value = true
+    },
     closePeoplePicker: () => void (peoplePickerOpen.value = false),
     setCount: (value: string) => void (count.value = value),
     loadPeople,

@@ -1,5 +1,5 @@
 /** Storing one drawn signature: the picture goes up through the HTTP client, then it is attached to the record. */
-import { hasCode } from '@/common/http'
+import { FAILURE_TEXT, hasCode } from '@/common/http'
 import { saveSignature, uploadSignatureImage } from '../hazard-api'
 import type { SignatureType } from '../hazard-types'
 import { dataUrlBytes } from '../signature'
@@ -13,7 +13,7 @@ export const STORE_MESSAGES: Record<StoreOutcome, string | null> = {
   stored: '上传签名成功！',
   'upload-refused': '上传失败！',
   'save-refused': '保存签名失败！',
-  'no-reply': null,
+  'no-reply': FAILURE_TEXT,
   left: null,
 }
 

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hasCode, requestOutcome, FAILURE_TEXT, type HttpResult } from '@/common/http'
+import { installBridge } from '@/platform/bridge'
+import { createBridgeDouble } from '@/platform/bridge/double'
+import { openWaitingCount } from '@/common/utils/waiting'
+import { createAction } from './action'
+
+const ok = <T>(data: T): HttpResult<T> => ({ ok: true, status: 200, data })
+const code200 = (r: unknown) => hasCode(r, 200)
+
+describe('request outcome of an action', () => {
+  const page = '<html><body>Internal Server Error</body></html>'
+  it.each([
+    ['the success code', ok({ code: 200 }), undefined, true, undefined],
+    ['a refusal with its msg', ok({ code: 500, msg: '参数错误' }), undefined, false, '参数错误'],
+    ['the code as text with a msg', ok({ code: '200', msg: '暂无权限' }), undefined, false, '暂无权限'],
+    ['the code as text "1"', ok({ code: '1', msg: '已签到' }), undefined, false, '已签到'],
+    ['no code', ok({ rows: [] }), undefined, false, FAILURE_TEXT],
+    ['the screen text over the reply', ok({ code: 500, msg: 'x' }), '上传失败！', false, '上传失败！'],
+    ['an HTTP error page', { ok: false, status: 500, message: 'HTTP 500', data: page }, undefined, false, FAILURE_TEXT],
+    ['a time-out', { ok: false, status: 0, message: 'timeout', kind: 'timeout' }, undefined, false, FAILURE_TEXT],
+  ] as const)('%s', (_name, result, own, success, message) => {
+    const outcome = requestOutcome(result as HttpResult<unknown>, code200, own)
+    expect(outcome.ok).toBe(success)
+    if (!outcome.ok) expect(outcome.message).toBe(message)
+  })
+
+  it('should let the screen choose its text from the reply', () => {
+    const own = (r: unknown) => ((r as { code?: unknown })?.code === 'timeout' ? '登录过期' : '登录失败!')
+    expect(requestOutcome(ok({ code: 'timeout' }), code200, own)).toMatchObject({ message: '登录过期' })
+    expect(requestOutcome({ ok: false, data: undefined }, code200, own)).toMatchObject({ message: '登录失败!' })
+  })
+})
+
+describe('action runner', () => {
+  afterEach(() => installBridge(null))
+
+  it('should show the failure, keep no indicator and allow the tap again', async () => {
+    const d = createBridgeDouble()
+    installBridge(d.bridge)
+    const notify = vi.fn()
+    const action = createAction(notify)
+    const failed = await action.run(async () => ok({ code: 500, msg: '保存失败' }), { accept: code200, waiting: '正在加载' })
+    expect(failed).toMatchObject({ ok: false, message: '保存失败' })
+    expect(notify).toHaveBeenCalledWith('保存失败')
+    expect(openWaitingCount()).toBe(0)
+    expect(d.argsOf('waiting.close')).toHaveLength(1)
+    expect(action.busy.value).toBe(false)
+    const done = await action.run(async () => ok({ code: 200 }), { accept: code200 })
+    expect(done).toEqual({ ok: true, data: { code: 200 } })
+  })
+
+  it('should ignore a second tap while one runs', async () => {
+    const action = createAction(vi.fn())
+    let release: (r: HttpResult<unknown>) => void = () => {}
+    const first = action.run(() => new Promise<HttpResult<unknown>>((r) => (release = r)), { accept: code200 })
+    expect(action.busy.value).toBe(true)
+    expect(await action.run(async () => ok({ code: 200 }), { accept: code200 })).toBeNull()
+    release(ok({ code: 200 }))
+    expect(await first).toMatchObject({ ok: true })
+  })
+
+  it('should stop the request and say nothing when the screen is left before the reply', async () => {
+    const notify = vi.fn()
+    const action = createAction(notify)
+    let signal: AbortSignal | undefined
+    let release: (r: HttpResult<unknown>) => void = () => {}
+    const pending = action.run(
+      (s) => {
+        signal = s
+        return new Promise<HttpResult<unknown>>((r) => (release = r))
+      },
+      { accept: code200, waiting: '正在加载' },
+    )
+    action.cancel()
+    expect(signal?.aborted).toBe(true)
+    release(ok({ code: 500, msg: 'late' }))
+    expect(await pending).toBeNull()
+    expect(notify).not.toHaveBeenCalled()
+    expect(openWaitingCount()).toBe(0)
+    expect(action.busy.value).toBe(false)
+  })
+})
