@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vantStyles } from './scripts/vant-styles'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -25,7 +26,7 @@ function chunkModules(): Plugin {
 export default defineConfig({
   // Relative base: the built start page is opened from the app package's folder, not served from a root.
   base: './',
-  plugins: [vue(), chunkModules()],
+  plugins: [vue(), chunkModules(), vantStyles()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
