@@ -1,16 +1,20 @@
-// Size budget of the build: the entry's JavaScript (the entry chunk and everything it imports statically)
-// at most 100 KB gzipped, each route's own chunk at most 50 KB gzipped, and no heavy library (charts, map,
-// QR) reachable from the entry. Reads Vite's manifest and the chunk-module list written by the build.
+// Size budget of the build, all gzipped: the entry's JavaScript (the entry chunk and everything it imports
+// statically) at most 65 KB, the entry's CSS (the sheets of those chunks, which block the first paint) at
+// most 20 KB, each route's own chunk at most 50 KB, and no heavy library (charts, map, QR) reachable from the
+// entry. Reads Vite's manifest and the chunk-module list written by the build; any excess fails the build.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const KB = 1024
-export const ENTRY_BUDGET = 100 * KB
+export const ENTRY_JS_BUDGET = 65 * KB
+export const ENTRY_CSS_BUDGET = 20 * KB
 export const ROUTE_BUDGET = 50 * KB
 export const HEAVY = ['echarts', 'zrender', 'vue-echarts', 'leaflet', 'jsqr']
 
-/** Checks a manifest; returns { lines, failures }. */
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
+
+/** Checks a manifest; returns { lines, failures }. `gzipSizeOf(file)` is a built file's gzipped size. */
 export function checkBudget(manifest, chunkModules, gzipSizeOf) {
   const lines = []
   const failures = []
@@ -18,17 +22,23 @@ export function checkBudget(manifest, chunkModules, gzipSizeOf) {
   for (const [key, entry] of entries) {
     if (!entry.file.endsWith('.js')) continue
     const statics = new Set()
+    const sheets = new Set()
     const visit = (k) => {
       const chunk = manifest[k]
       if (!chunk || statics.has(chunk.file)) return
       statics.add(chunk.file)
+      for (const css of chunk.css ?? []) sheets.add(css)
       for (const dep of chunk.imports ?? []) visit(dep)
     }
     visit(key)
     const size = [...statics].reduce((sum, file) => sum + gzipSizeOf(file), 0)
-    lines.push(`entry ${key}: ${(size / KB).toFixed(1)} KB gzipped over ${statics.size} chunk(s)`)
-    if (size > ENTRY_BUDGET)
-      failures.push(`entry ${key} is ${(size / KB).toFixed(1)} KB gzipped (budget 100 KB)`)
+    const cssSize = [...sheets].reduce((sum, file) => sum + gzipSizeOf(file), 0)
+    lines.push(`entry ${key}: JS ${kb(size)} gzipped over ${statics.size} chunk(s)`)
+    lines.push(`entry ${key}: CSS ${kb(cssSize)} gzipped over ${sheets.size} sheet(s)`)
+    if (size > ENTRY_JS_BUDGET)
+      failures.push(`entry ${key} JS is ${kb(size)} gzipped (budget ${kb(ENTRY_JS_BUDGET)})`)
+    if (cssSize > ENTRY_CSS_BUDGET)
+      failures.push(`entry ${key} CSS is ${kb(cssSize)} gzipped (budget ${kb(ENTRY_CSS_BUDGET)})`)
     for (const file of statics) {
       const heavy = (chunkModules[file] ?? []).filter((id) =>
         HEAVY.some((lib) => id.includes(`/node_modules/${lib}/`)),
@@ -56,12 +66,10 @@ export function checkBudget(manifest, chunkModules, gzipSizeOf) {
       largest = Math.max(largest, own)
       const isRoute = /\/screens\/|\/common\/shell\//.test(`/${chunk.src ?? ''}`)
       if (isRoute && own > ROUTE_BUDGET) {
-        failures.push(`route chunk ${chunk.src} is ${(own / KB).toFixed(1)} KB gzipped (budget 50 KB)`)
+        failures.push(`route chunk ${chunk.src} is ${kb(own)} gzipped (budget ${kb(ROUTE_BUDGET)})`)
       }
     }
-    lines.push(
-      `  ${dynamic.size} lazily loaded chunk(s), largest own chunk ${(largest / KB).toFixed(1)} KB gzipped`,
-    )
+    lines.push(`  ${dynamic.size} lazily loaded chunk(s), largest own chunk ${kb(largest)} gzipped`)
   }
   return { lines, failures }
 }

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+// Vant's shared base (variables, hairlines); each component's own sheet comes with its import.
+import 'vant/es/style/base.css'
 import './app/app.css'
 import App from './app/App.vue'
 import { createAppRouter } from './app/router'

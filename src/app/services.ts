@@ -1,5 +1,7 @@
 import type { App } from 'vue'
-import { http, encodeForm, plainRequest } from '@/common/http'
+import type { http } from '@/common/http/client'
+import { encodeForm } from '@/common/http/encode'
+import { plainRequest } from '@/common/http/plain-request'
 import { zoom, type ImageViewer } from '@/common/image-viewer'
 import type { VoiceInput } from '@/common/voice-input'
 import type { PlacePicker } from '@/common/place-picker'
@@ -26,6 +28,8 @@ function lazy<T>(load: () => Promise<T>): LazyService<T> {
   }
 }
 
+// The request client (screens import its request ways directly; the handle serves older screen code).
+const httpClient = lazy<typeof http>(() => import('@/common/http/client').then((m) => m.http))
 const yy = lazy<VoiceInput>(() => import('@/common/voice-input').then((m) => m.yy))
 const maps = lazy<PlacePicker>(() => import('@/common/place-picker').then((m) => m.maps))
 
@@ -34,8 +38,8 @@ const ui = Object.freeze({ request: plainRequest })
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $http: typeof http
-    $axios: typeof http
+    $http: LazyService<typeof http>
+    $axios: LazyService<typeof http>
     $qs: { stringify: typeof encodeForm }
     $zoom: ImageViewer
     $ui: typeof ui
@@ -51,7 +55,7 @@ declare module 'vue' {
 /** Installs the screen-wide services on every screen, in the start-up order. */
 export function installScreenServices(app: App): void {
   const g = app.config.globalProperties
-  g.$http = http
+  g.$http = httpClient
   // The viewer watches the whole document for taps in picture lists marked "imgs_ul".
   zoom.showImagesFn.init({ btnName: 'imgs_ul' })
   g.$zoom = zoom
@@ -62,7 +66,7 @@ export function installScreenServices(app: App): void {
   g.noScroll = noScroll
   g.canScroll = canScroll
   // The request client also goes under its second name, then the form encoder.
-  g.$axios = http
+  g.$axios = httpClient
   g.$qs = { stringify: encodeForm }
   g.$filters = filters
 }

@@ -121,6 +121,7 @@ test.describe('image viewer', () => {
 
   test('a tap on a picture outside a marked list opens no viewer', async ({ page }) => {
     await openApp(page, '/complain', { persistent: signedIn() })
+    await expect(page.getByText('投诉建议')).toBeVisible()
     await addPictureList(page)
     await page.evaluate(() => document.querySelector('.imgs_ul')!.classList.remove('imgs_ul'))
     await page.getByAltText('red').tap()

@@ -16,10 +16,18 @@ async function offer(versions: Record<string, string>): Promise<void> {
 }
 
 /** Opens a screen under a controlled clock and lets the version check's 500 ms pass. */
+/** What each checked screen shows once it is mounted. */
+const SHOWN: Record<string, string> = {
+  '/login': 'input[placeholder="请输入手机号"]',
+  '/index': '[data-region="content"]',
+}
+
 async function openAndCheck(page: Page, path: string, persistent?: Record<string, string>): Promise<void> {
   const before = (await standinLog(showedition)).length
   await openApp(page, path, { persistent })
   await expect.poll(() => currentPath(page)).toBe(path)
+  // The screen's code loads on its own; the check's 500 ms count from the screen being shown.
+  await expect(page.locator(SHOWN[path] ?? 'body')).toBeVisible({ timeout: 10_000 })
   await page.clock.runFor(499)
   expect(await standinLog(showedition)).toHaveLength(before)
   await page.clock.runFor(1)

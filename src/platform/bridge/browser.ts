@@ -3,16 +3,14 @@
  * files. Each group is its own module under `browser/`.
  */
 import { browserAlert } from './browser/alert'
-import { createBrowserAudio } from './browser/audio'
-import { createBrowserBarcode } from './browser/barcode'
 import { createBrowserCamera } from './browser/camera'
 import type { BrowserContext } from './browser/context'
 import { browserDial } from './browser/dial'
 import { createBrowserDownloader } from './browser/downloader'
 import { createBrowserGallery } from './browser/gallery'
 import { createBrowserImage } from './browser/image'
+import { lazyAudio, lazyBarcode, lazyNativeMap } from './browser/lazy-groups'
 import { createBrowserFiles } from './browser/localFiles'
-import { createBrowserNativeMap } from './browser/nativeMap'
 import { browserOnPause } from './browser/pause'
 import { createBrowserPermissions } from './browser/permissions'
 import { createBrowserPosition } from './browser/position'
@@ -63,12 +61,13 @@ export function createBrowserBridge(): BrowserBridge {
     image: createBrowserImage(ctx),
     uploader: createBrowserUploader(ctx),
     downloader: createBrowserDownloader(ctx),
-    audio: createBrowserAudio(ctx),
+    // Recording, maps and code reading load with their first use.
+    audio: lazyAudio(ctx, () => import('./browser/audio')),
     permissions: createBrowserPermissions(ctx),
     position: createBrowserPosition(ctx),
     settings: createBrowserSettings(ctx),
-    nativeMap: createBrowserNativeMap(ctx),
-    barcode: createBrowserBarcode(ctx),
+    nativeMap: lazyNativeMap(ctx, () => import('./browser/nativeMap')),
+    barcode: lazyBarcode(ctx, () => import('./browser/barcode')),
     dial: browserDial,
     windows: createBrowserWindows(ctx),
     onPause: browserOnPause,

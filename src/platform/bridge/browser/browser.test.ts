@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBrowserBridge } from '../browser'
 import { osFromUserAgent } from './runtime'
 
@@ -48,11 +48,21 @@ describe('browser bridge', () => {
     waiting.show('正在打开')
     waiting.show('正在打开')
     waiting.setText('42% ')
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('42%'))
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(1)
+    waiting.close()
+    waiting.close()
+  })
+
+  it('should open no indicator when it is closed before its toast has loaded', async () => {
+    const { waiting } = createBrowserBridge()
+    waiting.show('正在加载')
+    waiting.close()
+    waiting.setText('50%')
+    await import('./vant-kit')
     await new Promise((r) => setTimeout(r))
-    const toasts = document.querySelectorAll('.van-toast')
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0]!.textContent).toContain('42%')
-    waiting.close()
-    waiting.close()
+    expect(
+      [...document.querySelectorAll('.van-toast')].filter((t) => t.textContent?.includes('加载')),
+    ).toEqual([])
   })
 })
