@@ -34,6 +34,17 @@ export function resolveUrl(url: string): string {
 
 const MARKUP = /^\s*</
 
+/** Whether a text is a JSON object or list (a body of another type than a plain text answer). */
+function isJsonRecord(body: string): boolean {
+  if (!/^\s*[[{]/.test(body)) return false
+  try {
+    JSON.parse(body)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /**
  * Reads a received reply: a status outside 2xx, an HTML page, or a body that is not of the endpoint's type
  * is a failure; the body then travels in `data` for the log, never for a message.
@@ -49,7 +60,12 @@ export function classifyReply<T>(
     return { ok: false, status, kind: 'status', message: `HTTP ${status}`, data: parseReply(body) }
   }
   if (expected === 'text') {
-    const isText = !type.includes('html') && !type.includes('json') && !type.includes('xml') && !MARKUP.test(body)
+    const isText =
+      !type.includes('html') &&
+      !type.includes('json') &&
+      !type.includes('xml') &&
+      !MARKUP.test(body) &&
+      !isJsonRecord(body)
     return isText
       ? { ok: true, status, data: body as unknown as T }
       : { ok: false, status, kind: 'not-text', message: 'reply is not text', data: body }

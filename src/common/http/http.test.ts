@@ -138,6 +138,7 @@ describe('reply classification', () => {
     ['a text endpoint answering HTML', 200, 'text/html', html, 'text', false, 'not-text'],
     ['a text endpoint answering markup as text', 200, 'text/plain', html, 'text', false, 'not-text'],
     ['a text endpoint answering JSON', 200, 'application/json', '{"code":1}', 'text', false, 'not-text'],
+    ['a text endpoint answering JSON as text', 200, 'text/plain', '{"code":500}', 'text', false, 'not-text'],
     ['a text endpoint answering 502', 502, 'text/plain', 'ok', 'text', false, 'status'],
   ] as const)('%s', (_name, status, type, body, expected, ok, kind) => {
     const result = classifyReply(status, type, body, expected)
