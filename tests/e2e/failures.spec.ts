@@ -9,7 +9,13 @@ import { consoleLoginText, fixtureConsoleCodes } from '../../standin/fixtures/sh
 import { currentPath, openApp, signedIn } from './support/app'
 import { installFakeCamera, showCode } from './support/bridge'
 import { addPhotos } from './support/media-input'
-import { answerLines, checklistStores, createPatrolRecord, fixturePicture } from './support/patrol-road'
+import {
+  answerLines,
+  checklistStores,
+  createPatrolRecord,
+  drawWithFinger,
+  fixturePicture,
+} from './support/patrol-road'
 import { resetStandin, scriptReply, standinLog, waitForRequests, type ScriptSpec } from './support/standin'
 
 const FAILURE = '网络不佳，请稍后再试!'
@@ -199,6 +205,114 @@ const FAMILIES: Family[] = [
       await expect(page.getByPlaceholder('请输入地址/名称/姓名/类别/单位')).toBeVisible()
       await expect(page.locator('[data-tile]').first()).toBeVisible()
       await expect(page.getByText('查询失败')).toBeHidden()
+    },
+  },
+  {
+    name: 'hazard form line marking',
+    endpoint: { server: 'business', path: '/Xx/updateSearchInformation' },
+    kind: 'action',
+    async open(page) {
+      const { record, lines } = await createPatrolRecord()
+      await openApp(page, '/detail_list', checklistStores(record))
+      await checklistLine(page, lines[0]).getByRole('button', { name: '否' }).tap()
+      await expect.poll(() => currentPath(page)).toBe('/yinhuanhard')
+      await page.getByRole('button', { name: '责令停业' }).tap()
+      await page.getByPlaceholder('请描述内容(500字以内)').fill('配电箱未上锁')
+      await addPhotos(page, await fixturePicture('blue'))
+      await expect(page.locator('.media-block__picture')).toHaveCount(1)
+    },
+    async tap(page) {
+      await page.getByRole('button', { name: '下一步' }).tap()
+    },
+    codeAsText: { code: '0', msg: '标记失败' },
+    message: (name) => (name === 'code as text' ? '标记失败' : FAILURE),
+    async kept(page) {
+      expect(await currentPath(page)).toBe('/yinhuanhard')
+      await expect(page.getByPlaceholder('请描述内容(500字以内)')).toHaveValue('配电箱未上锁')
+      await expect(page.locator('.media-block__picture')).toHaveCount(1)
+    },
+    async succeeded(page) {
+      await expect.poll(() => currentPath(page)).toBe('/detail_list')
+    },
+  },
+  {
+    name: 'hazard list "完成并签名"',
+    endpoint: { server: 'business', path: '/partroInspection/dangerListConfirm' },
+    kind: 'action',
+    async open(page) {
+      const { record, lines } = await createPatrolRecord()
+      await answerLines(lines.map((id, i) => [id, i === 0 ? '否' : '是']))
+      await openApp(page, '/trouble_list', { persistent: { ...USER, patrolTroubleshootId: String(record) } })
+      await page
+        .getByTestId('hazard-point')
+        .getByRole('button', { name: /请选择/ })
+        .tap()
+      await page.getByRole('button', { name: '责令停业' }).tap()
+      await expect(page.getByRole('button', { name: '完成并签名' })).toBeEnabled()
+    },
+    async tap(page) {
+      await page.getByRole('button', { name: '完成并签名' }).tap()
+    },
+    codeAsText: { code: '200', msg: '该巡查记录已被锁定' },
+    message: (name) => (name === 'code as text' ? '该巡查记录已被锁定' : FAILURE),
+    async kept(page) {
+      expect(await currentPath(page)).toBe('/trouble_list')
+      await expect(page.getByTestId('hazard-point')).toContainText('责令停业')
+    },
+    async succeeded(page) {
+      await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
+    },
+  },
+  {
+    name: 'end of patrol',
+    endpoint: { server: 'business', path: '/partroInspection/finish' },
+    kind: 'action',
+    async open(page) {
+      const { record, lines } = await createPatrolRecord()
+      await answerLines(lines.map((id) => [id, '是']))
+      await openApp(page, '/yinhuanhard_over', checklistStores(record, { session: { yeslength: '1' } }))
+      await page.getByPlaceholder('请描述内容(500字以内)').fill('现场情况良好')
+      await addPhotos(page, await fixturePicture('green'))
+      await expect(page.locator('.media-block__picture')).toHaveCount(1)
+    },
+    async tap(page) {
+      await page.getByRole('button', { name: '结束巡查并签名' }).tap()
+    },
+    codeAsText: { code: '200', msg: '该对象今日已巡查' },
+    message: (name) => (name === 'code as text' ? '该对象今日已巡查' : '上传失败！'),
+    async kept(page) {
+      expect(await currentPath(page)).toBe('/yinhuanhard_over')
+      await expect(page.getByPlaceholder('请描述内容(500字以内)')).toHaveValue('现场情况良好')
+      await expect(page.locator('.media-block__picture')).toHaveCount(1)
+    },
+    async succeeded(page) {
+      await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
+    },
+  },
+  {
+    name: 'signature pad',
+    endpoint: { server: 'business', path: '/partroInspection/uploadImg' },
+    kind: 'action',
+    async open(page) {
+      const { record } = await createPatrolRecord()
+      await openApp(page, '/signature_be_list', {
+        persistent: { ...USER, patrolTroubleshootId: String(record) },
+      })
+      await page.getByText('添加签名').tap()
+      await expect.poll(() => currentPath(page)).toBe('/signature')
+      await drawWithFinger(page)
+    },
+    async tap(page) {
+      await page.getByRole('button', { name: '确定' }).tap()
+    },
+    codeAsText: { code: '200', rows: '/upload/s.png' },
+    message: (name) => (name === 'code as text' ? '上传失败！' : FAILURE),
+    async kept(page) {
+      expect(await currentPath(page)).toBe('/signature')
+    },
+    async succeeded(page) {
+      await expect.poll(() => currentPath(page), { timeout: 6000 }).toBe('/signature_be_list')
+      await expect(page.getByTestId('signature-item')).toHaveCount(1)
     },
   },
 ]

@@ -112,7 +112,9 @@ test.describe('hazard finding form', () => {
     expect(photos).toHaveLength(2)
     const paths = firstValues(sent!.fields).imgurl!.split(',')
     expect(paths).toHaveLength(2)
-    expect(sent!.parts).toEqual(FORM_PARTS.filter((p) => p !== 'yhlb' && p !== 'limitTime'))
+    // No category or deadline chosen: they still go, as empty values.
+    expect(sent!.parts).toEqual(FORM_PARTS)
+    expect(firstValues(sent!.fields)).toMatchObject({ yhlb: '', limitTime: '' })
   })
 
   test('what was entered survives the rectification content and comes back with "即查即改" chosen', async ({

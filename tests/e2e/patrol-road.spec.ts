@@ -107,6 +107,9 @@ test.describe('the patrol road', () => {
       'patrolTroubleshoot',
       'contractime',
       'imgText',
+      // No category or deadline chosen: they still go, as empty values.
+      'yhlb',
+      'limitTime',
     ])
     expect(finding!.files[0]).toMatchObject({ field: 'multipartFile', contentType: 'audio/wav' })
     expect(firstValues(finding!.fields)).toMatchObject({

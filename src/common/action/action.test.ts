@@ -3,7 +3,7 @@ import { hasCode, requestOutcome, FAILURE_TEXT, type HttpResult } from '@/common
 import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble } from '@/platform/bridge/double'
 import { openWaitingCount } from '@/common/utils/waiting'
-import { createAction } from './action'
+import { createAction, useLoad } from './action'
 
 const ok = <T>(data: T): HttpResult<T> => ({ ok: true, status: 200, data })
 const code200 = (r: unknown) => hasCode(r, 200)
@@ -17,8 +17,20 @@ describe('request outcome of an action', () => {
     ['the code as text "1"', ok({ code: '1', msg: '已签到' }), undefined, false, '已签到'],
     ['no code', ok({ rows: [] }), undefined, false, FAILURE_TEXT],
     ['the screen text over the reply', ok({ code: 500, msg: 'x' }), '上传失败！', false, '上传失败！'],
-    ['an HTTP error page', { ok: false, status: 500, message: 'HTTP 500', data: page }, undefined, false, FAILURE_TEXT],
-    ['a time-out', { ok: false, status: 0, message: 'timeout', kind: 'timeout' }, undefined, false, FAILURE_TEXT],
+    [
+      'an HTTP error page',
+      { ok: false, status: 500, message: 'HTTP 500', data: page },
+      undefined,
+      false,
+      FAILURE_TEXT,
+    ],
+    [
+      'a time-out',
+      { ok: false, status: 0, message: 'timeout', kind: 'timeout' },
+      undefined,
+      false,
+      FAILURE_TEXT,
+    ],
   ] as const)('%s', (_name, result, own, success, message) => {
     const outcome = requestOutcome(result as HttpResult<unknown>, code200, own)
     expect(outcome.ok).toBe(success)
@@ -28,7 +40,9 @@ describe('request outcome of an action', () => {
   it('should let the screen choose its text from the reply', () => {
     const own = (r: unknown) => ((r as { code?: unknown })?.code === 'timeout' ? '登录过期' : '登录失败!')
     expect(requestOutcome(ok({ code: 'timeout' }), code200, own)).toMatchObject({ message: '登录过期' })
-    expect(requestOutcome({ ok: false, data: undefined }, code200, own)).toMatchObject({ message: '登录失败!' })
+    expect(requestOutcome({ ok: false, data: undefined }, code200, own)).toMatchObject({
+      message: '登录失败!',
+    })
   })
 })
 
@@ -40,7 +54,10 @@ describe('action runner', () => {
     installBridge(d.bridge)
     const notify = vi.fn()
     const action = createAction(notify)
-    const failed = await action.run(async () => ok({ code: 500, msg: '保存失败' }), { accept: code200, waiting: '正在加载' })
+    const failed = await action.run(async () => ok({ code: 500, msg: '保存失败' }), {
+      accept: code200,
+      waiting: '正在加载',
+    })
     expect(failed).toMatchObject({ ok: false, message: '保存失败' })
     expect(notify).toHaveBeenCalledWith('保存失败')
     expect(openWaitingCount()).toBe(0)
@@ -53,7 +70,9 @@ describe('action runner', () => {
   it('should ignore a second tap while one runs', async () => {
     const action = createAction(vi.fn())
     let release: (r: HttpResult<unknown>) => void = () => {}
-    const first = action.run(() => new Promise<HttpResult<unknown>>((r) => (release = r)), { accept: code200 })
+    const first = action.run(() => new Promise<HttpResult<unknown>>((r) => (release = r)), {
+      accept: code200,
+    })
     expect(action.busy.value).toBe(true)
     expect(await action.run(async () => ok({ code: 200 }), { accept: code200 })).toBeNull()
     release(ok({ code: 200 }))
@@ -79,5 +98,35 @@ describe('action runner', () => {
     expect(notify).not.toHaveBeenCalled()
     expect(openWaitingCount()).toBe(0)
     expect(action.busy.value).toBe(false)
+  })
+})
+
+describe('screen load', () => {
+  it('should set failed on a refused or failed load, keep the data, and apply only the newest reply', async () => {
+    const shown: unknown[] = []
+    type Reply = HttpResult<{ code: number; rows?: number[] }>
+    const replies: Array<(r: Reply) => void> = []
+    const load = useLoad(() => new Promise<Reply>((r) => replies.push(r)), {
+      accept: (r) => hasCode(r, 200),
+      apply: (r) => shown.push(r.rows),
+    })
+    const first = load.load()
+    replies[0]!({ ok: false, status: 500, message: 'HTTP 500', kind: 'status' })
+    expect(await first).toBe(false)
+    expect(load.failed.value).toBe(true)
+
+    const older = load.load()
+    expect(load.failed.value).toBe(false)
+    const newer = load.load()
+    replies[2]!(ok({ code: 200, rows: [2] }))
+    replies[1]!(ok({ code: 200, rows: [1] }))
+    expect([await older, await newer]).toEqual([false, true])
+    expect(shown).toEqual([[2]])
+
+    const refused = load.load()
+    replies[3]!(ok({ code: 500 }))
+    expect(await refused).toBe(false)
+    expect(load.failed.value).toBe(true)
+    expect(shown).toEqual([[2]])
   })
 })

@@ -34,6 +34,17 @@ export function resolveUrl(url: string): string {
 
 const MARKUP = /^\s*</
 
+/** Whether a text is a JSON object or list (a body of another type than a plain text answer). */
+function isJsonRecord(body: string): boolean {
+  if (!/^\s*[[{]/.test(body)) return false
+  try {
+    JSON.parse(body)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /**
  * Reads a received reply: a status outside 2xx, an HTML page, or a body that is not of the endpoint's type
  * is a failure; the body then travels in `data` for the log, never for a message.
@@ -49,7 +60,12 @@ export function classifyReply<T>(
     return { ok: false, status, kind: 'status', message: `HTTP ${status}`, data: parseReply(body) }
   }
   if (expected === 'text') {
-    const isText = !type.includes('html') && !type.includes('json') && !type.includes('xml') && !MARKUP.test(body)
+    const isText =
+      !type.includes('html') &&
+      !type.includes('json') &&
+      !type.includes('xml') &&
+      !MARKUP.test(body) &&
+      !isJsonRecord(body)
     return isText
       ? { ok: true, status, data: body as unknown as T }
       : { ok: false, status, kind: 'not-text', message: 'reply is not text', data: body }
@@ -104,7 +120,12 @@ async function send<T>(out: Outgoing, options: RequestOptions = {}): Promise<Htt
     if (timedOut) return { ok: false, status: 0, kind: 'timeout', message: 'timeout' }
     if (controller.signal.aborted) return { ok: false, status: 0, kind: 'aborted', message: 'aborted' }
     const message = (error as { message?: unknown })?.message
-    return { ok: false, status: 0, kind: 'network', message: typeof message === 'string' ? message : 'network' }
+    return {
+      ok: false,
+      status: 0,
+      kind: 'network',
+      message: typeof message === 'string' ? message : 'network',
+    }
   } finally {
     if (timer !== undefined) clearTimeout(timer)
     outer?.removeEventListener('abort', onOuterAbort)
@@ -114,17 +135,29 @@ async function send<T>(out: Outgoing, options: RequestOptions = {}): Promise<Htt
 const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 /** Way 1: GET with a query built by hand, values percent-encoded, in the given order. */
-export function getByQuery<T>(url: string, params: Params = [], options?: RequestOptions): Promise<HttpResult<T>> {
+export function getByQuery<T>(
+  url: string,
+  params: Params = [],
+  options?: RequestOptions,
+): Promise<HttpResult<T>> {
   return send<T>({ method: 'GET', url: withQuery(url, encodeHandQuery(params)) }, options)
 }
 
 /** Way 2: GET with a parameter record: null fields left out, nested records as JSON text. */
-export function getByRecord<T>(url: string, record: Params, options?: RequestOptions): Promise<HttpResult<T>> {
+export function getByRecord<T>(
+  url: string,
+  record: Params,
+  options?: RequestOptions,
+): Promise<HttpResult<T>> {
   return send<T>({ method: 'GET', url: withQuery(url, encodeRecordQuery(record)) }, options)
 }
 
 /** Way 3: POST with a query built by hand and an empty body. */
-export function postByQuery<T>(url: string, params: Params = [], options?: RequestOptions): Promise<HttpResult<T>> {
+export function postByQuery<T>(
+  url: string,
+  params: Params = [],
+  options?: RequestOptions,
+): Promise<HttpResult<T>> {
   return send<T>({ method: 'POST', url: withQuery(url, encodeHandQuery(params)) }, options)
 }
 
@@ -142,7 +175,11 @@ export function postJson<T>(url: string, body: unknown, options?: RequestOptions
 }
 
 /** POST with a multipart body built in the page (the browser sets the boundary). */
-export function postMultipart<T>(url: string, form: FormData, options?: RequestOptions): Promise<HttpResult<T>> {
+export function postMultipart<T>(
+  url: string,
+  form: FormData,
+  options?: RequestOptions,
+): Promise<HttpResult<T>> {
   return send<T>({ method: 'POST', url, body: form }, options)
 }
 
@@ -222,7 +259,10 @@ export interface NativeUpload {
  * Way 5: multipart upload through the phone's uploader. A status outside 2xx, an HTML page, a reply that is
  * not JSON, or a bridge error is a failure.
  */
-export async function uploadNative<T>(task: NativeUpload, options: RequestOptions = {}): Promise<HttpResult<T>> {
+export async function uploadNative<T>(
+  task: NativeUpload,
+  options: RequestOptions = {},
+): Promise<HttpResult<T>> {
   const timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs
   let timer: ReturnType<typeof setTimeout> | undefined
   // The phone's uploader cannot be stopped: past the time-out its answer is ignored.
@@ -246,7 +286,12 @@ export async function uploadNative<T>(task: NativeUpload, options: RequestOption
     return classifyReply<T>(status, null, responseText ?? '')
   } catch (error) {
     const message = (error as { message?: unknown })?.message
-    return { ok: false, status: 0, kind: 'network', message: typeof message === 'string' ? message : '网络异常' }
+    return {
+      ok: false,
+      status: 0,
+      kind: 'network',
+      message: typeof message === 'string' ? message : '网络异常',
+    }
   } finally {
     clearTimeout(timer)
   }

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app/settings'
-import { apiUrl, classifyReply, getByQuery, getByRecord, http, HttpError, postByQuery, postForm } from './client'
+import {
+  apiUrl,
+  classifyReply,
+  getByQuery,
+  getByRecord,
+  http,
+  HttpError,
+  postByQuery,
+  postForm,
+} from './client'
 import { encodeForm, encodeHandQuery, encodeRecordQuery } from './encode'
 import { hasCode, hasCodeLoose } from './envelopes'
 
@@ -111,12 +120,16 @@ describe('request ways', () => {
       if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError')
       return Response.json({})
     }
-    expect(await getByQuery('/x', [], { signal: controller.signal })).toMatchObject({ ok: false, kind: 'aborted' })
+    expect(await getByQuery('/x', [], { signal: controller.signal })).toMatchObject({
+      ok: false,
+      kind: 'aborted',
+    })
   })
 
   it('should resolve the $http handle with the reply and reject with the failure', async () => {
     await expect(http.post('/x', new FormData())).resolves.toEqual({ status: 200, data: { code: 200 } })
-    answer = async () => new Response('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })
+    answer = async () =>
+      new Response('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })
     const error = await http.get('/x').catch((e: unknown) => e)
     expect(error).toBeInstanceOf(HttpError)
     expect(error).toMatchObject({ status: 500, kind: 'status', response: { status: 500 } })
@@ -138,6 +151,7 @@ describe('reply classification', () => {
     ['a text endpoint answering HTML', 200, 'text/html', html, 'text', false, 'not-text'],
     ['a text endpoint answering markup as text', 200, 'text/plain', html, 'text', false, 'not-text'],
     ['a text endpoint answering JSON', 200, 'application/json', '{"code":1}', 'text', false, 'not-text'],
+    ['a text endpoint answering JSON as text', 200, 'text/plain', '{"code":500}', 'text', false, 'not-text'],
     ['a text endpoint answering 502', 502, 'text/plain', 'ok', 'text', false, 'status'],
   ] as const)('%s', (_name, status, type, body, expected, ok, kind) => {
     const result = classifyReply(status, type, body, expected)

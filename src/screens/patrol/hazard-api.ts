@@ -1,5 +1,12 @@
 /** Requests of the hazard road of a patrol: findings, hazard list, rectification content, finish, signatures. */
-import { apiUrl, getByRecord, postMultipart, type HttpResult, type ResultEnvelope } from '@/common/http'
+import {
+  apiUrl,
+  getByRecord,
+  postMultipart,
+  type HttpResult,
+  type RequestOptions,
+  type ResultEnvelope,
+} from '@/common/http'
 import { mediaRecordUpload, type RecordFields } from '@/common/media'
 import type {
   DangerList,
@@ -85,8 +92,8 @@ export function saveDangerType(params: Array<[string, string]>) {
 }
 
 /** Confirms the hazard list of a record. */
-export function confirmDangerList(params: Array<[string, string]>) {
-  return getByRecord<ResultEnvelope>(apiUrl('/partroInspection/dangerListConfirm'), params)
+export function confirmDangerList(params: Array<[string, string]>, options?: RequestOptions) {
+  return getByRecord<ResultEnvelope>(apiUrl('/partroInspection/dangerListConfirm'), params, options)
 }
 
 /** A hazard point's finding and rectification content. */
