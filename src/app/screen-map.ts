@@ -1,4 +1,5 @@
 import type { RouteComponent } from 'vue-router'
+import { dashboardScreens } from '@/screens/dashboards/screens'
 import { patrolScreens } from '@/screens/patrol/screens'
 import { shellScreens } from '@/screens/shell/screens'
 
@@ -9,4 +10,5 @@ export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 export const screenMap: Partial<Record<string, Screen>> = {
   ...shellScreens,
   ...patrolScreens,
+  ...dashboardScreens,
 }

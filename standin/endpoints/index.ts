@@ -2,6 +2,7 @@
 import type { EndpointModule, StandinApi } from '../core'
 import * as patrol from './patrol'
 import * as patrolHazards from './patrol-hazards'
+import * as dashboards from './dashboards'
 import * as media from './media'
 import * as place from './place'
 import * as shellHome from './shell-home'
@@ -16,6 +17,7 @@ export const endpointModules: readonly EndpointModule[] = [
   shellPersonal,
   shellHome,
   media,
+  dashboards,
 ]
 
 /** Registers the endpoints of every module. */

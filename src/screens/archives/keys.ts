@@ -45,3 +45,15 @@ export const listScrollTopKey = defineKey<string>('list_scrollTop', 'persistent'
 
 /** The record a record view showed, handed back to the list or dashboard it returns to (`{}` if none loaded). */
 export const listUpdateKey = defineKey<Record<string, unknown>>('list_update', 'persistent')
+
+/** Text before the kind word in the titles of the archive screens (the user's unit, or a street's name). */
+export const archiveTitleKey = defineKey<string>('Title', 'persistent', 'text')
+
+/** What an archive list, the map mode or a record view is opened with. */
+export const archiveHandoverKey = defineKey<import('@/screens/dashboards/types').ArchiveHandover>(
+  'xqda_params',
+  'persistent',
+)
+
+/** Name of the unit a dashboard loaded last; the category lists read it. */
+export const unitNameKey = defineKey<string>('name', 'persistent', 'text')

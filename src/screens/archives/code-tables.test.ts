@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { getListObjMc } from './code-tables'
+
+describe('code tables', () => {
+  it.each([
+    ['cqxz', 3, '商住混合'],
+    ['xfqk', 2, '部分设施缺失但能正常供水'],
+    ['lb', 10, '其他'],
+    // Codes compare strictly as numbers: a code sent as text, or one the table lacks, has no text.
+    ['lb', '3', ''],
+    ['cqxz', 5, ''],
+    ['xfqk', null, ''],
+  ] as const)('%s %o', (table, code, expected) => expect(getListObjMc(table, code)).toBe(expected))
+})

@@ -1,0 +1,356 @@
+/**
+ * State and actions of one archive dashboard: loads at the scope, a unit or the stored drill, the grid's
+ * drill, the hand-overs to lists, the map and record views, and the community list.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import { failureText, hasCodeLoose, replyMessage } from '@/common/http'
+import { useLoadToken } from '@/common/load-token'
+import { usePagedList, type PageOutcome } from '@/common/paged-list'
+import { readKey, removeKey, writeKey } from '@/common/stores'
+import { DeviceUtils } from '@/common/utils'
+import { archiveHandoverKey, archiveTitleKey, listUpdateKey, unitNameKey } from '@/screens/archives/keys'
+import { userIdKey } from '@/screens/shell/keys'
+import { loadCommunityPage, loadStatistics } from './api'
+import { FAMILIES, handoverTitle, sameId, unitIds, type Family, type LoadRequest } from './families'
+import { drillDepthKey, drillPathKey, scrollKeyNamed } from './keys'
+import type { ArchiveHandover, ArchiveStatistics, DrillStep, ListRow, Slice, UnitRow } from './types'
+import { entryLoad, rowAction, stepCarriesCtCunt, type DashboardVariant } from './variants'
+
+export const REFUSED_TEXT = '服务器数据异常!'
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** How a successful load sets what the screen shows. */
+interface Applied {
+  head: string
+  title?: string
+  mapIds: string
+  /** New sub-unit rows, or undefined to keep the shown ones. */
+  units?: UnitRow[]
+  communityTest: boolean
+}
+
+export function useDashboard(v: DashboardVariant) {
+  const family: Family = FAMILIES[v.kind]
+  const router = useRouter()
+  const token = useLoadToken()
+  const scrollKey = scrollKeyNamed(v.scrollKey)
+
+  const userId = ref('')
+  const month = ref(new Date().getMonth() + 1)
+  const title = ref('')
+  const head = ref<string | null>(null)
+  const ordinary = ref('')
+  const highRise = ref('')
+  const scope = shallowRef<{ dwId: unknown; lev: unknown }>({ dwId: null, lev: null })
+  const mapIds = ref('')
+  const units = shallowRef<UnitRow[]>([])
+  const slices = shallowRef<Slice[]>([])
+  const stats = shallowRef<ArchiveStatistics | null>(null)
+  const depth = ref(0)
+  const path = shallowRef<DrillStep[]>([])
+  const streetId = ref<unknown>(null)
+  const loaded = ref(false)
+
+  const listShown = ref(false)
+  const communityId = ref<unknown>(null)
+  let listActive = false
+
+  const list = usePagedList<ListRow>({
+    pageSize: 50,
+    fetchPage: async (page): Promise<PageOutcome<ListRow>> => {
+      if (!listActive) return { kind: 'rows', rows: [], total: 0 }
+      const request = family.listRequest(communityId.value)
+      DeviceUtils.Start()
+      const reply = await loadCommunityPage(request.path, request.params, page)
+      DeviceUtils.end()
+      if (!reply.ok) return { kind: 'failed', message: failureText(reply.data) }
+      if (!reply.data || typeof reply.data !== 'object') return { kind: 'failed', message: '查询失败' }
+      // A refusal keeps the rows and does not advance; the list waits for the user to try again.
+      if (!hasCodeLoose(reply.data, 0))
+        return { kind: 'failed', message: replyMessage(reply.data) ?? '查询失败' }
+      const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
+      return { kind: 'rows', rows: rows.map((r) => family.listRow(r)), total: Number(reply.data.total ?? 0) }
+    },
+  })
+
+  async function loadNextPage() {
+    const report = await list.loadNext()
+    if (report.kind === 'failed' && listShown.value) showToast(report.message ?? '查询失败')
+  }
+
+  function showList(id: unknown) {
+    listActive = true
+    communityId.value = id
+    listShown.value = true
+    void list.reset().then((report) => {
+      if (report.kind === 'failed' && listShown.value) showToast(report.message ?? '查询失败')
+    })
+  }
+
+  function hideList() {
+    listActive = false
+    communityId.value = null
+    listShown.value = false
+    void list.reset()
+  }
+
+  /** Shows the figures of a reply; the series are rebuilt whole on every load. */
+  function draw(s: ArchiveStatistics, applied: Applied) {
+    head.value = applied.head
+    if (applied.title !== undefined) title.value = applied.title
+    scope.value = { dwId: s.dwId, lev: s.lev }
+    mapIds.value = applied.mapIds
+    if (applied.units) units.value = applied.units
+    slices.value = s.slices
+    ordinary.value = s.ordinary ?? ''
+    highRise.value = s.highRise ?? ''
+    stats.value = s
+    loaded.value = true
+    if (!applied.communityTest) return
+    const rows = s.units
+    if (rows && rows.length === 1 && rows[0].level === 'community') showList(rows[0].id)
+    else if (family.kind === 'qy' && rows === null && s.userUnitId !== null && s.userUnitId !== undefined) {
+      // Enterprises without sub-units list the user's own unit.
+      mapIds.value = text(s.userUnitId)
+      showList(s.userUnitId)
+    } else hideList()
+  }
+
+  /** Sends one statistics load; only the newest load's reply is shown, and the indicator always closes. */
+  async function run(request: LoadRequest, onSuccess: (s: ArchiveStatistics) => void): Promise<boolean> {
+    const mine = token.next()
+    DeviceUtils.Start()
+    const reply = await loadStatistics(request)
+    DeviceUtils.end()
+    if (!token.isCurrent(mine)) return false
+    if (!reply.ok) {
+      showToast(failureText(reply.data))
+      return false
+    }
+    if (!hasCodeLoose(reply.data, 0)) {
+      showToast(REFUSED_TEXT)
+      return false
+    }
+    onSuccess(family.read(reply.data.rows))
+    return true
+  }
+
+  function baseTitle() {
+    return (readKey(archiveTitleKey) ?? '') + family.kindWord
+  }
+
+  function scopeLoad() {
+    return run(family.scopeRequest(userId.value), (s) => {
+      draw(s, {
+        head: s.total,
+        title: baseTitle(),
+        mapIds: unitIds(s.units),
+        units: s.units ?? [],
+        communityTest: true,
+      })
+    })
+  }
+
+  function unitLoad(row: UnitRow, atDepth: number) {
+    writeKey(unitNameKey, row.name)
+    return run(family.unitRequest(row, { userId: userId.value, depth: atDepth }), (s) => {
+      draw(s, {
+        head: text(row.count),
+        title: row.name,
+        mapIds: family.unitMapIds === 'row' ? text(row.id) : unitIds(s.units),
+        units: row.level === 'community' ? undefined : (s.units ?? []),
+        communityTest: false,
+      })
+    })
+  }
+
+  function pathLoad(step: DrillStep) {
+    return run(family.pathRequest(step, { userId: userId.value, depth: depth.value }), (s) => {
+      const stepId = family.kind === 'qy' ? step.id : step.dwId
+      draw(s, {
+        head: family.pathHead === 'step' ? text(step.count) : s.total,
+        title: family.pathTitle === 'step' ? text(step.jc) : undefined,
+        mapIds:
+          family.pathMapIds === 'replyId'
+            ? text(s.dwId)
+            : family.pathMapIds === 'step'
+              ? text(stepId)
+              : unitIds(s.units),
+        units: step.lxmc === '社区' ? undefined : (s.units ?? []),
+        communityTest: true,
+      })
+    })
+  }
+
+  /** A street row drills in place: depth 1 and the street's step, once its load succeeded. */
+  async function drill(row: UnitRow) {
+    const step = family.stepOf(row, stepCarriesCtCunt(v))
+    if (await unitLoad(row, 1)) {
+      depth.value = 1
+      streetId.value = row.id
+      path.value = [step]
+    }
+  }
+
+  function saveScroll() {
+    writeKey(scrollKey, String(Math.round(window.scrollY)))
+  }
+
+  function writeDrill() {
+    writeKey(drillDepthKey, depth.value)
+    writeKey(drillPathKey, path.value)
+  }
+
+  function handOver(target: string, record: ArchiveHandover) {
+    writeKey(archiveHandoverKey, record)
+    void router.push(target)
+  }
+
+  function withTitle(record: ArchiveHandover): ArchiveHandover {
+    const t = handoverTitle(title.value, readKey(archiveTitleKey) ?? '', family.kindWord)
+    return t === undefined ? record : { ...record, title: t }
+  }
+
+  function tapRow(row: UnitRow) {
+    switch (rowAction(v, row)) {
+      case 'openStreetEntry': {
+        depth.value = 1
+        streetId.value = row.id
+        writeKey(archiveTitleKey, row.name)
+        saveScroll()
+        writeKey(drillPathKey, [family.stepOf(row, true)])
+        void router.push(v.streetEntry)
+        return
+      }
+      case 'drill':
+        void drill(row)
+        return
+      case 'communityList':
+        if (v.savesBeforeList) saveScroll()
+        writeDrill()
+        handOver(family.archiveList, family.communityHandover(row, streetId.value, v.route))
+        return
+      case 'unitLoad':
+        void unitLoad(row, depth.value)
+        return
+      case 'none':
+        return
+    }
+  }
+
+  function tapLegend(slice: Slice) {
+    const record = family.legendHandover(slice, scope.value)
+    if (!record || !family.categoryList) return
+    writeDrill()
+    handOver(family.categoryList, withTitle({ path: family.handoverPath(v.route), ...record }))
+  }
+
+  /** Buildings' head cells: the category list of one height class. */
+  function tapHeight(type: string, gd: number) {
+    writeDrill()
+    handOver(
+      '/bzt_list_jzw',
+      withTitle({
+        path: family.handoverPath(v.route),
+        type,
+        cs_cx: { dwId: scope.value.dwId, type: '', lev: scope.value.lev, gd },
+      }),
+    )
+  }
+
+  function tapMap() {
+    if (mapIds.value === '' && !family.mapWhenEmpty) return
+    writeDrill()
+    const cs_cx: Record<string, unknown> = { dwId: mapIds.value }
+    if (family.mapSendsUser) cs_cx.userId = userId.value
+    handOver('/mode_map', withTitle({ path: family.handoverPath(v.route), cs_cx, cx_type: family.kind }))
+  }
+
+  function openRecord(row: ListRow) {
+    saveScroll()
+    handOver(family.recordView, { xq_id: row.record.id as never, from: family.handoverPath(v.route) })
+  }
+
+  /** A restoring entry: rows the record view handed back take its values; nothing is requested. */
+  function patchRows() {
+    const record = readKey(listUpdateKey)
+    if (!record || record.id === undefined) return
+    const rows = list.items.value
+    if (!rows.some((r) => sameId(r.record.id, record.id))) return
+    list.items.value = rows.map((r) => (sameId(r.record.id, record.id) ? family.patch(r, record) : r))
+  }
+
+  /** A reloading entry, at the depth and street the per-run keys hold. */
+  function reload() {
+    userId.value = readKey(userIdKey) ?? ''
+    title.value = baseTitle()
+    month.value = new Date().getMonth() + 1
+    const storedDepth = Number(readKey(drillDepthKey) ?? 0)
+    const storedPath = readKey(drillPathKey)
+    depth.value = storedDepth === 1 ? 1 : 0
+    path.value = Array.isArray(storedPath) ? storedPath.slice(0, 1) : []
+    const plan = entryLoad(v, depth.value, path.value.length)
+    // The street id belongs to a tap on this screen; a stored drill never sets it.
+    streetId.value = null
+    if (plan.kind === 'scope') void scopeLoad()
+    else if (plan.kind === 'path') void pathLoad(path.value[0])
+    else void drill(family.rowOfStep(path.value[0]))
+  }
+
+  function clearHandBack() {
+    removeKey(listUpdateKey)
+    removeKey(archiveHandoverKey)
+  }
+
+  /** The header's back arrow: the root walks up its drill first. */
+  function back() {
+    if (v.variant === 'root' && depth.value === 1) {
+      void scopeLoad().then((ok) => {
+        if (ok) {
+          depth.value = 0
+          path.value = []
+          streetId.value = null
+        }
+      })
+      return
+    }
+    router.back()
+  }
+
+  const patrolTrend = computed(() => stats.value?.patrols ?? [])
+
+  return {
+    family,
+    variant: v,
+    scrollKey,
+    title,
+    head,
+    ordinary,
+    highRise,
+    mapIds,
+    units,
+    slices,
+    stats,
+    month,
+    depth,
+    loaded,
+    listShown,
+    list,
+    patrolTrend,
+    loadNextPage,
+    tapRow,
+    tapLegend,
+    tapHeight,
+    tapMap,
+    openRecord,
+    patchRows,
+    reload,
+    clearHandBack,
+    back,
+  }
+}
