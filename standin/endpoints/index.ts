@@ -3,6 +3,7 @@ import type { EndpointModule, StandinApi } from '../core'
 import * as patrol from './patrol'
 import * as patrolHazards from './patrol-hazards'
 import * as media from './media'
+import * as statisticsActivity from './statistics-activity'
 import * as place from './place'
 import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
@@ -16,6 +17,7 @@ export const endpointModules: readonly EndpointModule[] = [
   shellPersonal,
   shellHome,
   media,
+  statisticsActivity,
 ]
 
 /** Registers the endpoints of every module. */
