@@ -9,6 +9,7 @@ import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-persona
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
 import { fixtureArchiveRows } from './fixtures/dashboards'
+import { fixtureActivity } from './fixtures/statistics-activity'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -118,6 +119,10 @@ export interface World {
   consoleCodes: ConsoleLoginCode[]
   /** Archive records of the four kinds (`kind` zgf, qy, jzw, jxmd), each under a community (`fixtures/dashboards.ts`). */
   archiveRows: Row[]
+  /** Duty records and information reports of the deployment statistics (`fixtures/statistics-activity.ts`). */
+  duties: Row[]
+  /** Patrol records of the patrol statistics. */
+  patrols: Row[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -147,6 +152,7 @@ export function createWorld(): World {
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
     archiveRows: fixtureArchiveRows(),
+    ...fixtureActivity(),
     speech: { text: '这是一段测试语音', tokens: new Set() },
   }
 }

@@ -2,6 +2,7 @@ import type { RouteComponent } from 'vue-router'
 import { dashboardScreens } from '@/screens/dashboards/screens'
 import { patrolScreens } from '@/screens/patrol/screens'
 import { shellScreens } from '@/screens/shell/screens'
+import { activityScreens } from '@/screens/statistics/screens-activity'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -11,4 +12,5 @@ export const screenMap: Partial<Record<string, Screen>> = {
   ...shellScreens,
   ...patrolScreens,
   ...dashboardScreens,
+  ...activityScreens,
 }

@@ -4,6 +4,7 @@ import * as patrol from './patrol'
 import * as patrolHazards from './patrol-hazards'
 import * as dashboards from './dashboards'
 import * as media from './media'
+import * as statisticsActivity from './statistics-activity'
 import * as place from './place'
 import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
@@ -18,6 +19,7 @@ export const endpointModules: readonly EndpointModule[] = [
   shellHome,
   media,
   dashboards,
+  statisticsActivity,
 ]
 
 /** Registers the endpoints of every module. */

@@ -6,3 +6,6 @@ export const taskViewKey = defineKey<number>('rwjbDwType', 'persistent')
 export const threeYearChosenUnitKey = defineKey<unknown>('snxd_dwid', 'persistent')
 /** The year last chosen on the three-year statistics. */
 export const threeYearYearKey = defineKey<unknown>('years', 'persistent')
+
+/** The category a new duty record or information report is written in, with the opener's route. */
+export const reportTypeChoiceKey = defineKey<Record<string, unknown>>('choosestyle', 'session')
