@@ -1,4 +1,13 @@
-import { defineKey } from '@/common/stores'
+import { defineKey, type StoreKey } from '@/common/stores'
+import type { ArchiveKindCode } from './kinds'
+import type {
+  ArchiveCountTotals,
+  ArchiveCreateRequest,
+  ArchiveHandover,
+  SavedQuery,
+  ScopeUnit,
+  UnitArchiveCounts,
+} from './types'
 
 /** Object kind text of a patrol hand-back: the four archive kinds, "zdqy" for enterprises, "zjgd" building sites. */
 export type PatrolObjectKind = 'jzw' | 'jxmd' | 'zgf' | 'zdqy' | 'zjgd'
@@ -45,3 +54,44 @@ export const listScrollTopKey = defineKey<string>('list_scrollTop', 'persistent'
 
 /** The record a record view showed, handed back to the list or dashboard it returns to (`{}` if none loaded). */
 export const listUpdateKey = defineKey<Record<string, unknown>>('list_update', 'persistent')
+
+// The archive's own hand-overs.
+/** `ArchiveHandover` between the archive screens, dashboards and the map mode. */
+export const xqdaParamsKey = defineKey<ArchiveHandover>('xqda_params', 'persistent')
+
+/** Title prefix of the archive screens: the user's unit, or the district's name. */
+export const titleKey = defineKey<string>('Title', 'persistent', 'text')
+
+/** Kind code of the result list last left for anything but its record view; the archive query opens on it. */
+export const tofilequeryKey = defineKey<string>('tofilequery', 'persistent', 'text')
+
+/** The archive home's own counts, for the street overview's totals row. */
+export const overviewStreetKey = defineKey<UnitArchiveCounts>('street', 'session')
+
+/** Id of the street whose communities the community overview lists. */
+export const overviewStreetIdKey = defineKey<number | string>('jdid', 'session')
+
+/** The four counts of that street, for the community overview's totals row. */
+export const overviewCommunityKey = defineKey<ArchiveCountTotals>('community', 'session')
+
+/** A query form's `SavedQuery`, one per kind, restored when the query screen is entered again. */
+export const savedQueryKeys: Readonly<Record<ArchiveKindCode, StoreKey<SavedQuery>>> = {
+  jzw: defineKey<SavedQuery>('session_jzw', 'session'),
+  jxmd: defineKey<SavedQuery>('session_jxmd', 'session'),
+  zgf: defineKey<SavedQuery>('session_zgf', 'session'),
+  qy: defineKey<SavedQuery>('session_qy', 'session'),
+}
+
+/** The community list a query form showed at its last 确定, one per kind. */
+export const savedCommunityListKeys: Readonly<Record<ArchiveKindCode, StoreKey<ScopeUnit[]>>> = {
+  jzw: defineKey<ScopeUnit[]>('sqlist_jzw', 'session'),
+  jxmd: defineKey<ScopeUnit[]>('sqlist_jxmd', 'session'),
+  zgf: defineKey<ScopeUnit[]>('sqlist_zgf', 'session'),
+  qy: defineKey<ScopeUnit[]>('sqlist_qy', 'session'),
+}
+
+/**
+ * The map picker's request to create an archive record for a place (owned by the map picker); the archive
+ * home removes it so that its add menu never takes that flow.
+ */
+export const archiveCreateRequestKey = defineKey<ArchiveCreateRequest>('xcdx_map_action', 'persistent')
