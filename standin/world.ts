@@ -8,6 +8,7 @@ import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from '.
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
+import * as archives from './fixtures/archives'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -115,6 +116,13 @@ export interface World {
   unitPhones: UnitPhones[]
   /** Web-console login codes. */
   consoleCodes: ConsoleLoginCode[]
+  /** Archive records by kind (`fixtures/archives.ts`); the places with QR plates keep their plate ids. */
+  archiveBuildings: Row[]
+  archiveSmallPremises: Row[]
+  archiveConvertedHomes: Row[]
+  archiveEnterprises: Row[]
+  /** Archive edit right per user (`id` the user id, `code` what "/construction/isCanBj" answers). */
+  archiveEditRights: Row[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -144,6 +152,14 @@ export function createWorld(): World {
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
     speech: { text: '这是一段测试语音', tokens: new Set() },
+    archiveBuildings: archives.fixtureArchiveBuildings(),
+    archiveSmallPremises: archives.fixtureArchiveSmallPremises(),
+    archiveConvertedHomes: archives.fixtureArchiveConvertedHomes(),
+    archiveEnterprises: archives.fixtureArchiveEnterprises(),
+    archiveEditRights: fixtureUsers.map((u) => ({
+      id: u.userid,
+      code: archives.USERS_WITHOUT_ARCHIVE_EDIT.includes(u.userid) ? 500 : 200,
+    })),
   }
 }
 
