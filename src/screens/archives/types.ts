@@ -5,9 +5,9 @@ export interface UnitArchiveCounts {
   /** Name of the user's unit (the user's own count only). */
   dw?: string
   /** 0 district, 1 street, 2 community (a section with `dwlxid` 1), 3 enterprise. */
-  lev?: number
+  lev?: number | string
   /** Unit type; 1 marks a section. */
-  dwlxid?: number
+  dwlxid?: number | string
   /** Id of the user's unit. */
   id?: number | string
   /** Id and name of a street or community row. */
