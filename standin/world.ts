@@ -121,6 +121,9 @@ export interface World {
   archiveSmallPremises: Row[]
   archiveConvertedHomes: Row[]
   archiveEnterprises: Row[]
+  /** Residential compounds and management companies of the converted-home pickers. */
+  archiveCompounds: Row[]
+  archiveCompanies: Row[]
   /** Archive edit right per user (`id` the user id, `code` what "/construction/isCanBj" answers). */
   archiveEditRights: Row[]
   speech: {
@@ -156,6 +159,8 @@ export function createWorld(): World {
     archiveSmallPremises: archives.fixtureArchiveSmallPremises(),
     archiveConvertedHomes: archives.fixtureArchiveConvertedHomes(),
     archiveEnterprises: archives.fixtureArchiveEnterprises(),
+    archiveCompounds: archives.fixtureArchiveCompounds(),
+    archiveCompanies: archives.fixtureArchiveCompanies(),
     archiveEditRights: fixtureUsers.map((u) => ({
       id: u.userid,
       code: archives.USERS_WITHOUT_ARCHIVE_EDIT.includes(u.userid) ? 500 : 200,

@@ -8,7 +8,7 @@ import type { StandinApi, StandinRequest } from '../core'
 import { ANY_UNIT, STREET_WITH_ANY_COMMUNITY } from '../fixtures/archives'
 import type { Row, Unit, User, World } from '../world'
 
-type Kind = 'jzw' | 'jxmd' | 'zgf' | 'qy'
+export type Kind = 'jzw' | 'jxmd' | 'zgf' | 'qy'
 
 /** Where each kind keeps its street and community ids. */
 const PLACE_FIELDS: Record<Kind, { street: string; community: string }> = {
@@ -34,7 +34,7 @@ export function archiveRecords(world: World, kind: Kind): Row[] {
 const KINDS: readonly Kind[] = ['jzw', 'jxmd', 'zgf', 'qy']
 
 /** The records of a kind within a unit: the district holds all, a street or community its own. */
-function recordsIn(world: World, kind: Kind, unit: Unit): Row[] {
+export function recordsIn(world: World, kind: Kind, unit: Unit): Row[] {
   const rows = archiveRecords(world, kind)
   const fields = PLACE_FIELDS[kind]
   if (unit.level === '街道') return rows.filter((r) => r[fields.street] === unit.id)
@@ -60,11 +60,11 @@ function archiveLevel(unit: Unit): number {
   }
 }
 
-function userOf(world: World, id: string | undefined): User | undefined {
+export function userOf(world: World, id: string | undefined): User | undefined {
   return world.users.find((u) => String(u.userid) === id)
 }
 
-function unitOf(world: World, id: unknown): Unit | undefined {
+export function unitOf(world: World, id: unknown): Unit | undefined {
   return world.units.find((u) => String(u.id) === String(id))
 }
 
@@ -237,7 +237,7 @@ export function register(api: StandinApi): void {
 
   api.on('business', 'GET', '/queryFile/queryCommunity', (req, world) => {
     const sid = Number(req.query.get('sid'))
-    return result(Number.isFinite(sid) ? scopeCommunities(world, sid) : [])
+    return result(Number.isFinite(sid) ? scopeCommunities(world, sid) : [], { code: 0 })
   })
 
   const queries: Record<Kind, string> = {

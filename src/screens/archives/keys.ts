@@ -4,6 +4,9 @@ import type {
   ArchiveCountTotals,
   ArchiveCreateRequest,
   ArchiveHandover,
+  EditFormSnapshot,
+  PlacePickRequest,
+  PlacePickResult,
   SavedQuery,
   ScopeUnit,
   UnitArchiveCounts,
@@ -95,3 +98,12 @@ export const savedCommunityListKeys: Readonly<Record<ArchiveKindCode, StoreKey<S
  * home removes it so that its add menu never takes that flow.
  */
 export const archiveCreateRequestKey = defineKey<ArchiveCreateRequest>('xcdx_map_action', 'persistent')
+
+/** The whole state of an edit form while the place picker is open; the form's next start restores it. */
+export const editSnapshotKey = defineKey<EditFormSnapshot>('oldEditObj', 'persistent')
+
+/** What the place picker is asked for: `address` "111" (a place is given) and the form's position text. */
+export const placePickRequestKey = defineKey<PlacePickRequest>('MapPosObj', 'persistent')
+
+/** The place chosen in the place picker (owned by the place picker). */
+export const placePickResultKey = defineKey<PlacePickResult>('MapPosResult', 'persistent')

@@ -92,3 +92,47 @@ export interface ArchiveCreateRequest {
     jwd: string
   }
 }
+
+/** What the place picker is asked for. */
+export interface PlacePickRequest {
+  /** Always "111": a place is given. */
+  address: string
+  /** The form's position text, or empty. */
+  jwd: string
+}
+
+/** The place chosen in the place picker: `jd` longitude, `wd` latitude. */
+export interface PlacePickResult {
+  address?: string | number
+  jd?: string | number
+  wd?: string | number
+  name?: string
+}
+
+/** A photo or video of an archive record as the server keeps it; new uploads have only `path`. */
+export interface ArchiveMediaItem {
+  id?: number | string
+  path: string
+  remark?: string
+}
+
+/** An edit form's state while the place picker is open, with the route of the form that took it. */
+export interface EditFormSnapshot {
+  route: string
+  sendObj: Record<string, unknown>
+  arr: string
+  tk_type: string
+  tk_list: Array<{ id: unknown; mc: string }>
+  checked: { id: unknown; mc: unknown }
+  btm_show: boolean
+  userId: string
+  xqda_params: Record<string, unknown>
+  show_path: string
+  list_img: Array<ArchiveMediaItem & { showDesc?: boolean }>
+  list_mv: ArchiveMediaItem[]
+  delImg: Array<number | string>
+  delMv: Array<number | string>
+  doing: boolean
+  sq_select_flag: boolean
+  terminal: boolean
+}
