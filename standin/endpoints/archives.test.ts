@@ -122,3 +122,52 @@ describe('archive queries', () => {
     }
   })
 })
+
+describe('archive records', () => {
+  it('should create a record the counts see, refuse a missing required field, and update keeping unsent fields', async () => {
+    const before = (await post('/yjzgf/selectAllZgfCount', { userId: '1011' })).rows.jxCount
+    const refused = await get('/nineStore/insertNineStore', { dwMc: '新店', streetId: '11' })
+    expect(refused).toMatchObject({ code: 500, msg: '具体地址不能为空' })
+    const created = await get('/nineStore/insertNineStore', {
+      streetId: '11',
+      communityId: '41',
+      dwMc: '新店',
+      type: '3',
+      address: '青杉路1号',
+      imgStr: 'a.png^门口|b.png^',
+      mvStr: 'c.mp4',
+      userid: '1011',
+    })
+    expect(created.code).toBe(0)
+    expect((await post('/yjzgf/selectAllZgfCount', { userId: '1011' })).rows.jxCount).toBe(before + 1)
+    const id = String(created.rows.id)
+    const stored = (await get('/nineStore/selectNineStoreById', { id })).rows
+    expect(stored).toMatchObject({ type: 3, communityId: 41, address: '青杉路1号' })
+    expect(stored.fileInfos.map((p: R) => [p.path, p.remark])).toEqual([
+      ['a.png', '门口'],
+      ['b.png', ''],
+    ])
+
+    const [a, b] = stored.fileInfos as R[]
+    const updated = await get('/nineStore/updateNineStore', {
+      id,
+      dwMc: '新店二',
+      oldImgStr: `${b!.id}^后门`,
+      delImgStr: String(a!.id),
+      delMvStr: String(stored.videos[0].id),
+    })
+    expect(updated.code).toBe(0)
+    const after = (await get('/nineStore/selectNineStoreById', { id })).rows
+    expect(after).toMatchObject({ dwMc: '新店二', address: '青杉路1号', videos: [] })
+    expect(after.fileInfos.map((p: R) => [p.path, p.remark])).toEqual([['b.png', '后门']])
+  })
+
+  it('should add a compound under its community and a company the pickers list at once', async () => {
+    const added = await get('/queryFile/insertXqByJd', { mc: '新小区', fid: '42' })
+    expect(added).toMatchObject({ code: 0, rows: { mc: '新小区' } })
+    const compounds = (await get('/queryFile/selectXqBySqId', { sid: '42' })).rows as R[]
+    expect(compounds.map((c) => c.mc)).toEqual(['松坪小区', '新小区'])
+    await get('/queryFile/insertWy', { name: '新物业' })
+    expect(((await get('/queryFile/selectWy')).rows as R[]).at(-1)).toMatchObject({ Name: '新物业' })
+  })
+})
