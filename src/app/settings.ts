@@ -29,6 +29,10 @@ export interface Settings {
     tencent: { androidPackage: string; store: string }
   }
   iphoneStoreUrl: string
+  /** The map apps' iPhone store pages, the Apple Maps web link and its store page. */
+  mapAppsIos: { amapStore: string; baiduStore: string; tencentStore: string; appleLink: string; appleStore: string }
+  /** The source identifier Baidu Map's route links carry (reverse-domain form). */
+  baiduSrc: string
 }
 
 export const settings: Settings = Object.freeze({
@@ -72,6 +76,14 @@ export const settings: Settings = Object.freeze({
     },
   },
   iphoneStoreUrl: text(env.VITE_IPHONE_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  mapAppsIos: {
+    amapStore: text(env.VITE_MAP_APP_AMAP_IOS_STORE, 'https://mobile.amap.com/'),
+    baiduStore: text(env.VITE_MAP_APP_BAIDU_IOS_STORE, 'https://map.baidu.com/zt/download/index.html'),
+    tencentStore: text(env.VITE_MAP_APP_TENCENT_IOS_STORE, 'https://pr.map.qq.com/j/tmap/download?key=web'),
+    appleLink: text(env.VITE_APPLE_MAPS_LINK, 'https://maps.apple.com/'),
+    appleStore: text(env.VITE_APPLE_MAPS_STORE, 'https://www.apple.com/maps/'),
+  },
+  baiduSrc: text(env.VITE_BAIDU_MAP_SRC, 'com.quellmark.app'),
 })
 
 /** The running version of the build (the package's version). */

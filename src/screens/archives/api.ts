@@ -34,11 +34,40 @@ export function queryCommunity(sid: number | string) {
   return getByQuery<ResultEnvelope<ScopeUnit[]>>(apiUrl('/queryFile/queryCommunity'), [['sid', sid]])
 }
 
-/** One page of a kind's paged query; success `code` 0, compared loosely. Null members are not sent. */
+/** One page of a list query (paged or category); success `code` 0, compared loosely. Null members are not sent. */
+export function selectPage(path: string, csCx: QueryParams, page: number, pageSize: number) {
+  return getByRecord<ResultEnvelope<Record<string, unknown>[]>>(apiUrl(path), { ...csCx, page, pageSize })
+}
+
+/** One page of a kind's paged query. */
 export function selectArchivePage(kind: ArchiveKindCode, csCx: QueryParams, page: number, pageSize: number) {
-  return getByRecord<ResultEnvelope<Record<string, unknown>[]>>(apiUrl(archiveKind(kind).pagedQuery), {
-    ...csCx,
+  return selectPage(archiveKind(kind).pagedQuery, csCx, page, pageSize)
+}
+
+/** A page of the patrol records of a place; success `code` the number 0. */
+export function selectNoweInfo(controller: string, id: number, page: number) {
+  return getByRecord<ResultEnvelope<Record<string, unknown>[]>>(apiUrl(`/${controller}/selectNoweInfo`), {
+    id,
     page,
-    pageSize,
+    pageSize: 20,
+    type: 0,
+  })
+}
+
+/** A page of the patrol records done for a special task's item; success `code` 200. */
+export function xunchaList(params: {
+  taskSpecialId: string
+  theNewTaskAssignId: string
+  isPostOrGet: unknown
+  userId: string
+  page: number
+}) {
+  return getByRecord<ResultEnvelope<Record<string, unknown>[]>>(apiUrl('/taskAssign/xunchaList'), {
+    taskSpecialId: params.taskSpecialId,
+    theNewTaskAssignId: params.theNewTaskAssignId,
+    isPostOrGet: params.isPostOrGet as string,
+    userId: params.userId,
+    pageRows: params.page,
+    pageSize: 20,
   })
 }

@@ -107,3 +107,16 @@ export const placePickRequestKey = defineKey<PlacePickRequest>('MapPosObj', 'per
 
 /** The place chosen in the place picker (owned by the place picker). */
 export const placePickResultKey = defineKey<PlacePickResult>('MapPosResult', 'persistent')
+
+/** Kind number of the place whose patrol records are listed ("1" to "4"); absent: a special task's records. */
+export const patrolListKindKey = defineKey<string>('pdId', 'session', 'text')
+
+/** Id of the place whose patrol records are listed. */
+export const patrolListPlaceKey = defineKey<string>('listId', 'persistent', 'text')
+
+/** Scroll offset of the patrol record list when it opened a record (apart from `list_scrollTop`). */
+export const patrolListScrollKey = defineKey<string>('list_scrollTops', 'persistent', 'text')
+
+// The special task whose patrol records are listed (written by the task statistics).
+export const taskSpecialIdKey = defineKey<string>('rwjb_taskSpecialId', 'persistent', 'text')
+export const newTaskAssignIdKey = defineKey<string>('rwjb_theNewTaskAssignId', 'persistent', 'text')

@@ -1,6 +1,8 @@
 import type { Screen } from '@/app/screen-map'
 
 const editScreen: Screen = () => import('./ArchiveEditScreen.vue')
+const listScreen: Screen = () => import('./ArchiveListScreen.vue')
+const recordScreen: Screen = () => import('./ArchiveRecordScreen.vue')
 
 /** Screens of the patrol-object archives, by route path. */
 export const archiveScreens: Record<string, Screen> = {
@@ -13,4 +15,16 @@ export const archiveScreens: Record<string, Screen> = {
   '/jxmd_edit': editScreen,
   '/zgf_edit': editScreen,
   '/qy_edit': editScreen,
+  '/mode_list_jzw': listScreen,
+  '/mode_list_jxmd': listScreen,
+  '/mode_list': listScreen,
+  '/mode_list_qy': listScreen,
+  '/bzt_list_jzw': listScreen,
+  '/bzt_list_jxmd': listScreen,
+  '/bzt_list_zgf': listScreen,
+  '/jzw_see': recordScreen,
+  '/jxmd_see': recordScreen,
+  '/zgf_see': recordScreen,
+  '/qy_see': recordScreen,
+  '/community_list_rwjb': () => import('./ObjectPatrolRecordListScreen.vue'),
 }
