@@ -29,6 +29,12 @@ interface ImportMetaEnv {
   readonly VITE_IPHONE_STORE_URL?: string
   readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_MAP_APP_AMAP_IOS_STORE?: string
+  readonly VITE_MAP_APP_BAIDU_IOS_STORE?: string
+  readonly VITE_MAP_APP_TENCENT_IOS_STORE?: string
+  readonly VITE_APPLE_MAPS_LINK?: string
+  readonly VITE_APPLE_MAPS_STORE?: string
+  readonly VITE_BAIDU_MAP_SRC?: string
 }
 
 declare module '*.vue' {

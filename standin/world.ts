@@ -8,8 +8,8 @@ import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from '.
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
-import { fixtureArchiveRows } from './fixtures/dashboards'
 import { fixtureActivity } from './fixtures/statistics-activity'
+import * as archives from './fixtures/archives'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -117,12 +117,20 @@ export interface World {
   unitPhones: UnitPhones[]
   /** Web-console login codes. */
   consoleCodes: ConsoleLoginCode[]
-  /** Archive records of the four kinds (`kind` zgf, qy, jzw, jxmd), each under a community (`fixtures/dashboards.ts`). */
-  archiveRows: Row[]
   /** Duty records and information reports of the deployment statistics (`fixtures/statistics-activity.ts`). */
   duties: Row[]
   /** Patrol records of the patrol statistics. */
   patrols: Row[]
+  /** Archive records by kind (`fixtures/archives.ts`); the places with QR plates keep their plate ids. */
+  archiveBuildings: Row[]
+  archiveSmallPremises: Row[]
+  archiveConvertedHomes: Row[]
+  archiveEnterprises: Row[]
+  /** Residential compounds and management companies of the converted-home pickers. */
+  archiveCompounds: Row[]
+  archiveCompanies: Row[]
+  /** Archive edit right per user (`id` the user id, `code` what "/construction/isCanBj" answers). */
+  archiveEditRights: Row[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -151,9 +159,18 @@ export function createWorld(): World {
     complaints: [],
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
-    archiveRows: fixtureArchiveRows(),
     ...fixtureActivity(),
     speech: { text: '这是一段测试语音', tokens: new Set() },
+    archiveBuildings: archives.fixtureArchiveBuildings(),
+    archiveSmallPremises: archives.fixtureArchiveSmallPremises(),
+    archiveConvertedHomes: archives.fixtureArchiveConvertedHomes(),
+    archiveEnterprises: archives.fixtureArchiveEnterprises(),
+    archiveCompounds: archives.fixtureArchiveCompounds(),
+    archiveCompanies: archives.fixtureArchiveCompanies(),
+    archiveEditRights: fixtureUsers.map((u) => ({
+      id: u.userid,
+      code: archives.USERS_WITHOUT_ARCHIVE_EDIT.includes(u.userid) ? 500 : 200,
+    })),
   }
 }
 

@@ -45,6 +45,10 @@ export interface Settings {
     tencent: { androidPackage: string; store: string }
   }
   iphoneStoreUrl: string
+  /** The map apps' iPhone store pages, the Apple Maps web link and its store page. */
+  mapAppsIos: { amapStore: string; baiduStore: string; tencentStore: string; appleLink: string; appleStore: string }
+  /** The source identifier Baidu Map's route links carry (reverse-domain form). */
+  baiduSrc: string
   /** Origins a resource package may be downloaded from (default: the account server's). */
   updateHosts: readonly string[]
   /** How long every request way waits for an answer, in milliseconds (the speech calls keep their own). */
@@ -95,6 +99,14 @@ export function readSettings(env: SettingsEnv): Settings {
       },
     },
     iphoneStoreUrl: text(env.VITE_IPHONE_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+    mapAppsIos: {
+      amapStore: text(env.VITE_MAP_APP_AMAP_IOS_STORE, 'https://mobile.amap.com/'),
+      baiduStore: text(env.VITE_MAP_APP_BAIDU_IOS_STORE, 'https://map.baidu.com/zt/download/index.html'),
+      tencentStore: text(env.VITE_MAP_APP_TENCENT_IOS_STORE, 'https://pr.map.qq.com/j/tmap/download?key=web'),
+      appleLink: text(env.VITE_APPLE_MAPS_LINK, 'https://maps.apple.com/'),
+      appleStore: text(env.VITE_APPLE_MAPS_STORE, 'https://www.apple.com/maps/'),
+    },
+    baiduSrc: text(env.VITE_BAIDU_MAP_SRC, 'com.quellmark.app'),
     updateHosts: list(env.VITE_UPDATE_HOSTS, text(env.VITE_ACCOUNT_HOST, 'http://127.0.0.1:18081')),
     requestTimeoutMs: positive(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   })

@@ -3,6 +3,7 @@ import { dashboardScreens } from '@/screens/dashboards/screens'
 import { patrolScreens } from '@/screens/patrol/screens'
 import { shellScreens } from '@/screens/shell/screens'
 import { activityScreens } from '@/screens/statistics/screens-activity'
+import { archiveScreens } from '@/screens/archives/screens'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -13,4 +14,5 @@ export const screenMap: Partial<Record<string, Screen>> = {
   ...patrolScreens,
   ...dashboardScreens,
   ...activityScreens,
+  ...archiveScreens,
 }

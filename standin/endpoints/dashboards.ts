@@ -1,10 +1,11 @@
 /**
- * The archive statistics dashboards: a scope and a unit load per archive kind, and the paged archive query
- * each kind's community list asks. Counts, category shares and lists are computed from `world.archiveRows`
- * over the unit tree; monthly series come from a fixed pattern per community, so district figures pass 10.
+ * The archive statistics dashboards: a scope and a unit load per archive kind. Counts and category shares are
+ * computed from the archive records (`fixtures/archives.ts`) over the unit tree, so they agree with the paged
+ * archive queries the community lists ask (`archives.ts`); monthly series come from a fixed pattern per
+ * community, so district figures pass 10.
  */
 import { result } from '../core'
-import type { StandinApi, StandinRequest } from '../core'
+import type { StandinApi } from '../core'
 import type { Row, Unit, World } from '../world'
 
 type Kind = 'zgf' | 'qy' | 'jzw' | 'jxmd'
@@ -61,9 +62,18 @@ function communitiesUnder(world: World, unit: Unit): Set<number> {
   return out
 }
 
+/** Each kind's records and the field naming their community. */
+const RECORDS: Record<Kind, { rows: (world: World) => Row[]; community: string }> = {
+  zgf: { rows: (w) => w.archiveConvertedHomes, community: 'sid' },
+  qy: { rows: (w) => w.archiveEnterprises, community: 'communityId' },
+  jzw: { rows: (w) => w.archiveBuildings, community: 'dwCommunityId' },
+  jxmd: { rows: (w) => w.archiveSmallPremises, community: 'communityId' },
+}
+
 function rowsOf(world: World, kind: Kind, unit: Unit): Row[] {
   const ids = communitiesUnder(world, unit)
-  return world.archiveRows.filter((r) => r.kind === kind && ids.has(Number(r.communityId)))
+  const { rows, community } = RECORDS[kind]
+  return rows(world).filter((r) => ids.has(Number(r[community])))
 }
 
 /** Patrols, hazards found and rectified per month of a unit: a fixed pattern summed over its communities. */
@@ -179,30 +189,6 @@ function noUnit() {
   return result(null, { code: 500, msg: '单位不存在' })
 }
 
-/** A paged archive query: the filters a kind's list sends, then `page` and `pageSize`. */
-function query(kind: Kind, filters: Array<[string, string]>) {
-  return (req: StandinRequest, world: World) => {
-    let rows = world.archiveRows.filter((r) => r.kind === kind)
-    for (const [param, field] of filters) {
-      const value = req.param(param)
-      if (value !== undefined && value !== '') rows = rows.filter((r) => String(r[field]) === value)
-    }
-    const units = req.param('dwId')
-    if (units) {
-      const ids = new Set<number>()
-      for (const id of units.split(',')) {
-        const unit = unitOf(world, id)
-        if (unit) for (const c of communitiesUnder(world, unit)) ids.add(c)
-      }
-      rows = rows.filter((r) => ids.has(Number(r.communityId)))
-    }
-    const page = Math.max(1, Number(req.param('page') ?? 1))
-    const size = Math.max(1, Number(req.param('pageSize') ?? 50))
-    const view = rows.slice((page - 1) * size, page * size).map(({ kind: _k, ...r }) => r)
-    return result(view, { code: 0, total: rows.length })
-  }
-}
-
 export function register(api: StandinApi): void {
   const scope = (path: string, kind: Kind, userParam: string) =>
     api.on('business', 'POST', path, (req, world) => {
@@ -222,42 +208,4 @@ export function register(api: StandinApi): void {
   unitLoad('/total/selectConstructionByDwId', 'jzw')
   scope('/total/selectNineStatistics', 'jxmd', 'userid')
   unitLoad('/total/selectNineStoreByDwId', 'jxmd')
-
-  api.on(
-    'business',
-    'GET',
-    '/zgfinfo/findZgfinfoListByMultiConditions',
-    query('zgf', [
-      ['dwid', 'streetId'],
-      ['sqid', 'communityId'],
-      ['ytid', 'ytid'],
-    ]),
-  )
-  api.on(
-    'business',
-    'GET',
-    '/enterprise/selectEnterpriseByVague',
-    query('qy', [
-      ['streetId', 'streetId'],
-      ['communityId', 'communityId'],
-    ]),
-  )
-  api.on(
-    'business',
-    'GET',
-    '/construction/selectConstructionByExample',
-    query('jzw', [
-      ['dwStreetId', 'streetId'],
-      ['dwCommunityId', 'communityId'],
-    ]),
-  )
-  api.on(
-    'business',
-    'GET',
-    '/nineStore/selectNineStroeByExample',
-    query('jxmd', [
-      ['streetId', 'streetId'],
-      ['communityId', 'communityId'],
-    ]),
-  )
 }

@@ -9,6 +9,8 @@ import * as place from './place'
 import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
+import * as archives from './archives'
+import * as archiveRecords from './archive-records'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -20,6 +22,8 @@ export const endpointModules: readonly EndpointModule[] = [
   media,
   dashboards,
   statisticsActivity,
+  archives,
+  archiveRecords,
 ]
 
 /** Registers the endpoints of every module. */

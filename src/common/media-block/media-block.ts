@@ -310,3 +310,36 @@ export function recordMediaFields(block: MediaBlock): { imgurl: string; videourl
     imgText: block.list_img.map((p, i) => block.imgText[i] ?? p.remark ?? '').join(','),
   }
 }
+
+/**
+ * The five media fields of an archive save, items in list order: new photos `path^caption` and stored ones
+ * `id^caption` joined by "|", new videos' paths joined by "|", removed ids joined by ",". Captions loaded
+ * with a record are cleaned too, so a stored "^" or "|" cannot split an item.
+ */
+export function archiveMediaFields(block: MediaBlock): {
+  imgStr: string
+  oldImgStr: string
+  mvStr: string
+  delImgStr: string
+  delMvStr: string
+} {
+  const stored = (item: { id?: string | number }) => item.id !== undefined && item.id !== null && item.id !== ''
+  const caption = (index: number) => fullWidthSeparators(block.caption(index))
+  const photos = block.list_img.map((item, i) => ({ item, text: caption(i) }))
+  return {
+    imgStr: photos
+      .filter(({ item }) => !stored(item))
+      .map(({ item, text }) => `${item.path}^${text}`)
+      .join('|'),
+    oldImgStr: photos
+      .filter(({ item }) => stored(item))
+      .map(({ item, text }) => `${item.id}^${text}`)
+      .join('|'),
+    mvStr: block.list_mv
+      .filter((v) => !stored(v))
+      .map((v) => v.path)
+      .join('|'),
+    delImgStr: block.delImg.join(','),
+    delMvStr: block.delMv.join(','),
+  }
+}

@@ -1,4 +1,16 @@
-import { defineKey } from '@/common/stores'
+import { defineKey, type StoreKey } from '@/common/stores'
+import type { ArchiveKindCode } from './kinds'
+import type {
+  ArchiveCountTotals,
+  ArchiveCreateRequest,
+  ArchiveHandover,
+  EditFormSnapshot,
+  PlacePickRequest,
+  PlacePickResult,
+  SavedQuery,
+  ScopeUnit,
+  UnitArchiveCounts,
+} from './types'
 
 /** Object kind text of a patrol hand-back: the four archive kinds, "zdqy" for enterprises, "zjgd" building sites. */
 export type PatrolObjectKind = 'jzw' | 'jxmd' | 'zgf' | 'zdqy' | 'zjgd'
@@ -46,14 +58,68 @@ export const listScrollTopKey = defineKey<string>('list_scrollTop', 'persistent'
 /** The record a record view showed, handed back to the list or dashboard it returns to (`{}` if none loaded). */
 export const listUpdateKey = defineKey<Record<string, unknown>>('list_update', 'persistent')
 
-/** Text before the kind word in the titles of the archive screens (the user's unit, or a street's name). */
-export const archiveTitleKey = defineKey<string>('Title', 'persistent', 'text')
+// The archive's own hand-overs.
+/** `ArchiveHandover` between the archive screens, dashboards and the map mode. */
+export const xqdaParamsKey = defineKey<ArchiveHandover>('xqda_params', 'persistent')
 
-/** What an archive list, the map mode or a record view is opened with. */
-export const archiveHandoverKey = defineKey<import('@/screens/dashboards/types').ArchiveHandover>(
-  'xqda_params',
-  'persistent',
-)
+/** Title prefix of the archive screens: the user's unit, or the district's name. */
+export const titleKey = defineKey<string>('Title', 'persistent', 'text')
+
+/** Kind code of the result list last left for anything but its record view; the archive query opens on it. */
+export const tofilequeryKey = defineKey<string>('tofilequery', 'persistent', 'text')
+
+/** The archive home's own counts, for the street overview's totals row. */
+export const overviewStreetKey = defineKey<UnitArchiveCounts>('street', 'session')
+
+/** Id of the street whose communities the community overview lists. */
+export const overviewStreetIdKey = defineKey<number | string>('jdid', 'session')
+
+/** The four counts of that street, for the community overview's totals row. */
+export const overviewCommunityKey = defineKey<ArchiveCountTotals>('community', 'session')
+
+/** A query form's `SavedQuery`, one per kind, restored when the query screen is entered again. */
+export const savedQueryKeys: Readonly<Record<ArchiveKindCode, StoreKey<SavedQuery>>> = {
+  jzw: defineKey<SavedQuery>('session_jzw', 'session'),
+  jxmd: defineKey<SavedQuery>('session_jxmd', 'session'),
+  zgf: defineKey<SavedQuery>('session_zgf', 'session'),
+  qy: defineKey<SavedQuery>('session_qy', 'session'),
+}
+
+/** The community list a query form showed at its last 确定, one per kind. */
+export const savedCommunityListKeys: Readonly<Record<ArchiveKindCode, StoreKey<ScopeUnit[]>>> = {
+  jzw: defineKey<ScopeUnit[]>('sqlist_jzw', 'session'),
+  jxmd: defineKey<ScopeUnit[]>('sqlist_jxmd', 'session'),
+  zgf: defineKey<ScopeUnit[]>('sqlist_zgf', 'session'),
+  qy: defineKey<ScopeUnit[]>('sqlist_qy', 'session'),
+}
+
+/**
+ * The map picker's request to create an archive record for a place (owned by the map picker); the archive
+ * home removes it so that its add menu never takes that flow.
+ */
+export const archiveCreateRequestKey = defineKey<ArchiveCreateRequest>('xcdx_map_action', 'persistent')
+
+/** The whole state of an edit form while the place picker is open; the form's next start restores it. */
+export const editSnapshotKey = defineKey<EditFormSnapshot>('oldEditObj', 'persistent')
+
+/** What the place picker is asked for: `address` "111" (a place is given) and the form's position text. */
+export const placePickRequestKey = defineKey<PlacePickRequest>('MapPosObj', 'persistent')
+
+/** The place chosen in the place picker (owned by the place picker). */
+export const placePickResultKey = defineKey<PlacePickResult>('MapPosResult', 'persistent')
+
+/** Kind number of the place whose patrol records are listed ("1" to "4"); absent: a special task's records. */
+export const patrolListKindKey = defineKey<string>('pdId', 'session', 'text')
+
+/** Id of the place whose patrol records are listed. */
+export const patrolListPlaceKey = defineKey<string>('listId', 'persistent', 'text')
+
+/** Scroll offset of the patrol record list when it opened a record (apart from `list_scrollTop`). */
+export const patrolListScrollKey = defineKey<string>('list_scrollTops', 'persistent', 'text')
+
+// The special task whose patrol records are listed (written by the task statistics).
+export const taskSpecialIdKey = defineKey<string>('rwjb_taskSpecialId', 'persistent', 'text')
+export const newTaskAssignIdKey = defineKey<string>('rwjb_theNewTaskAssignId', 'persistent', 'text')
 
 /** Name of the unit a dashboard loaded last; the category lists read it. */
 export const unitNameKey = defineKey<string>('name', 'persistent', 'text')

@@ -2,6 +2,9 @@ import { defineKey, type StoreKey } from '@/common/stores'
 import { listScrollTopKey } from '@/screens/archives/keys'
 import type { DrillStep } from './types'
 
+/** One drill step of a dashboard (the tapped street), as the archive home resets it. */
+export type ChartDrillStep = DrillStep
+
 /** Drill depth of the dashboard that handed over (0 or 1), kept while a list or the map is shown. */
 export const drillDepthKey = defineKey<number>('tongji_ct_cunt', 'session')
 

@@ -10,11 +10,12 @@ import { useLoadToken } from '@/common/load-token'
 import { usePagedList, type PageOutcome } from '@/common/paged-list'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { DeviceUtils } from '@/common/utils'
-import { archiveHandoverKey, archiveTitleKey, listUpdateKey, unitNameKey } from '@/screens/archives/keys'
+import { xqdaParamsKey, titleKey, listUpdateKey, unitNameKey } from '@/screens/archives/keys'
 import { userIdKey } from '@/screens/shell/keys'
 import { loadCommunityPage, loadStatistics } from './api'
 import { FAMILIES, handoverTitle, sameId, unitIds, type Family, type LoadRequest } from './families'
 import { drillDepthKey, drillPathKey, scrollKeyNamed } from './keys'
+import type { ArchiveHandover as StoredHandover } from '@/screens/archives/types'
 import type { ArchiveHandover, ArchiveStatistics, DrillStep, ListRow, Slice, UnitRow } from './types'
 import { entryLoad, rowAction, stepCarriesCtCunt, type DashboardVariant } from './variants'
 
@@ -141,7 +142,7 @@ export function useDashboard(v: DashboardVariant) {
   }
 
   function baseTitle() {
-    return (readKey(archiveTitleKey) ?? '') + family.kindWord
+    return (readKey(titleKey) ?? '') + family.kindWord
   }
 
   function scopeLoad() {
@@ -207,12 +208,13 @@ export function useDashboard(v: DashboardVariant) {
   }
 
   function handOver(target: string, record: ArchiveHandover) {
-    writeKey(archiveHandoverKey, record)
+    // The dashboards' records carry what the archive lists, map and record views read (and `from`).
+    writeKey(xqdaParamsKey, record as unknown as StoredHandover)
     void router.push(target)
   }
 
   function withTitle(record: ArchiveHandover): ArchiveHandover {
-    const t = handoverTitle(title.value, readKey(archiveTitleKey) ?? '', family.kindWord)
+    const t = handoverTitle(title.value, readKey(titleKey) ?? '', family.kindWord)
     return t === undefined ? record : { ...record, title: t }
   }
 
@@ -221,7 +223,7 @@ export function useDashboard(v: DashboardVariant) {
       case 'openStreetEntry': {
         depth.value = 1
         streetId.value = row.id
-        writeKey(archiveTitleKey, row.name)
+        writeKey(titleKey, row.name)
         saveScroll()
         writeKey(drillPathKey, [family.stepOf(row, true)])
         void router.push(v.streetEntry)
@@ -304,7 +306,7 @@ export function useDashboard(v: DashboardVariant) {
 
   function clearHandBack() {
     removeKey(listUpdateKey)
-    removeKey(archiveHandoverKey)
+    removeKey(xqdaParamsKey)
   }
 
   /** The header's back arrow: the root walks up its drill first. */

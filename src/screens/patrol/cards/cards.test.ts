@@ -3,7 +3,7 @@ import type { HttpResult, ResultEnvelope } from '@/common/http'
 import { createBridgeDouble } from '@/platform/bridge/double'
 import { readCardLoad, readCreation, storeCreatedRecord, storeSmallPremisesPosition } from './card-flow'
 import { CARD_KINDS } from './card-kinds'
-import { createHiddenMap, locateUser } from './position'
+import { createHiddenMap, locateUser } from '@/common/hidden-map'
 
 const ok = <T>(data: T): HttpResult<T> => ({ ok: true, status: 200, data })
 const rowText = (plateType: 1 | 2 | 3 | 4, info: Record<string, unknown>) =>

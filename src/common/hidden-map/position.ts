@@ -1,6 +1,6 @@
 /**
- * The small-premises card's one use of a native map: a map on a hidden element, asked only for the user's
- * position. Every wait is bounded, so a phone without location still gets to the checklist.
+ * A native map on a hidden element, asked only for the user's position (the patrol cards, the archive record
+ * views). Every wait is bounded, so a phone without location still gets on.
  */
 import type { Bridge, NativeMap } from '@/platform/bridge'
 

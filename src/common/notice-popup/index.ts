@@ -1,0 +1,1 @@
+export { default as NoticePopup } from './NoticePopup.vue'

@@ -1,0 +1,631 @@
+/**
+ * The four archive edit forms as one table each: where a kind keeps its street, community, position,
+ * address, category and media, its rows with their limits and filters, its pickers, its required checks in
+ * order, what a save sets and what the hand-back to a non-fixed patrol carries. `ArchiveEditForm.vue` draws
+ * any of them through `useArchiveEditForm`; the rules below are plain functions over the record.
+ */
+import { CODE_TABLES, getListObjMc, type CodeTableName } from './codes'
+import type { ArchiveKindCode } from './kinds'
+import type { ArchiveCreateRequest, PlacePickResult } from './types'
+import type { PatrolObject, PatrolObjectPosition } from './keys'
+
+/** The record being edited, under the server's field names. */
+export type EditRecord = Record<string, unknown>
+
+/** How a text row is cleaned as it is typed. */
+export type InputFilter = 'phone' | 'integer' | 'decimal'
+
+/** A picker's entry as the dialog shows it. */
+export interface PickerEntry {
+  id: unknown
+  mc: string
+}
+
+/** A picker served by a request, with its optional add step. */
+export interface RequestSource {
+  kind: 'request'
+  path: string
+  params: (record: EditRecord, userId: string) => Record<string, unknown>
+  /** The reply's field that holds the shown name (`mc` when absent). */
+  nameFrom?: 'name' | 'Name'
+  /** Every entry gets id 1: the record knows the company by its name only. */
+  sameId?: boolean
+}
+
+export interface AddStep {
+  placeholder: string
+  path: string
+  params: (name: string, record: EditRecord) => Record<string, unknown>
+  /** The reply's name field; its `id` goes to the code field where the picker has one. */
+  nameFrom: 'mc' | 'name'
+}
+
+export interface PickerDef {
+  /** The label `openTk` takes (the dialog's `tk_type`). */
+  label: string
+  codeField: string | null
+  nameField: string
+  source: RequestSource | { kind: 'table'; table: CodeTableName }
+  /** Highlight by id alone, or by id and name (building form). */
+  highlight: 'id' | 'idAndName'
+  add?: AddStep
+  /** A reason not to open, shown as a toast. */
+  precheck?: (record: EditRecord, communityToChoose: boolean) => string | null
+}
+
+export type EditRow =
+  | { kind: 'street' }
+  | { kind: 'community' }
+  | { kind: 'position' }
+  | { kind: 'count' }
+  | { kind: 'picker'; label: string; picker: string }
+  | {
+      kind: 'text'
+      label: string
+      field: string
+      maxLength?: number
+      filter?: InputFilter
+      /** A word beside the input ("m²", "元"). */
+      unit?: string
+    }
+
+export interface EditFormDef {
+  kind: ArchiveKindCode
+  route: string
+  /** Fixed header title; the building form titles itself by its name. */
+  title: string
+  load: { path: string; param: 'id' | 'akId' }
+  createPath: string
+  updatePath: string
+  street: { id: string; name: string }
+  community: { id: string; name: string }
+  positionField: string
+  addressField: string
+  media: { photos: string; videos: string }
+  /** Category code and name of the map prefill and the hand-back; none for enterprises. */
+  category: { code: string; name: string } | null
+  rows: readonly EditRow[]
+  pickers: Readonly<Record<string, PickerDef>>
+  /** Required fields in check order, with their messages; the community check is added by `community`. */
+  checks: ReadonlyArray<{ field: string; message: string }>
+  /** The community check runs first (enterprises) or last. */
+  communityCheck: 'first' | 'last'
+  /** `addtiem` and `updatetime` go as null; enterprises send theirs unchanged. */
+  clearsStamps: boolean
+  /** The converted-home form names the user twice (`uid` too) and its unit (`dwid` = `sid`) on a create. */
+  alsoUid: boolean
+  createUnitFromCommunity: boolean
+  /** Kind word of the hand-back; "zdqy" for enterprises. */
+  handBackKind: string
+  handBackName: string
+  handBackCopies: ReadonlyArray<[to: string, from: string]>
+  /** Where the patrol count is read, in order. */
+  countFields: readonly string[]
+  normaliseLoaded: (record: EditRecord) => void
+}
+
+/** Whether a value is empty: absent, null, false, NaN or the empty text (0, "0" and blanks are present). */
+export function checkNull(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === '' ||
+    (typeof value === 'number' && isNaN(value))
+  )
+}
+
+/** A position text trimmed; "null", "undefined" (any case) or nothing give the empty text. */
+export function cleanPosition(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value).trim()
+  return /^(null|undefined)$/i.test(text) ? '' : text
+}
+
+const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+
+const communityPrecheck = (record: EditRecord, communityToChoose: boolean): string | null =>
+  checkNull(record.sid) ? (communityToChoose ? '请先选择社区' : '社区id为空') : null
+
+const buildingPicker: PickerDef = {
+  label: '建筑物',
+  codeField: 'constructionId',
+  nameField: 'cname',
+  source: {
+    kind: 'request',
+    path: '/construction/selectConstructionName',
+    params: (_, userId) => ({ userid: userId }),
+    nameFrom: 'name',
+  },
+  highlight: 'id',
+}
+
+const companyAdd: AddStep = {
+  placeholder: '请输入物业名称',
+  path: '/queryFile/insertWy',
+  params: (name) => ({ name }),
+  nameFrom: 'name',
+}
+
+const companySource: RequestSource = {
+  kind: 'request',
+  path: '/queryFile/selectWy',
+  params: () => ({}),
+  nameFrom: 'Name',
+}
+
+const convertedHome: EditFormDef = {
+  kind: 'zgf',
+  route: '/zgf_edit',
+  title: '住改非',
+  load: { path: '/queryFile/findZgfinfoById', param: 'id' },
+  createPath: '/queryFile/insertZgf',
+  updatePath: '/queryFile/updateZgf',
+  street: { id: 'jdid', name: 'jd' },
+  community: { id: 'sid', name: 'sq' },
+  positionField: 'jwd',
+  addressField: 'dizhi',
+  media: { photos: 'imgs', videos: 'zgfVideos' },
+  category: { code: 'ytid', name: 'yt' },
+  rows: [
+    { kind: 'street' },
+    { kind: 'community' },
+    { kind: 'picker', label: '建筑物', picker: '建筑物' },
+    { kind: 'picker', label: '小区名称', picker: '小区' },
+    { kind: 'picker', label: '物管名称', picker: '物管名称' },
+    { kind: 'position' },
+    { kind: 'text', label: '具体地址', field: 'dizhi', maxLength: 30 },
+    { kind: 'text', label: '建筑面积', field: 'jzmj', filter: 'decimal', unit: 'm²' },
+    { kind: 'picker', label: '用途', picker: '用途' },
+    { kind: 'text', label: '产权人', field: 'fd' },
+    { kind: 'text', label: '承租人', field: 'czr' },
+    { kind: 'text', label: '承租人联系电话', field: 'lxdh', maxLength: 11, filter: 'phone' },
+    { kind: 'text', label: '对应门市', field: 'correspondingmenshi', maxLength: 30 },
+    { kind: 'count' },
+  ],
+  pickers: {
+    用途: {
+      label: '用途',
+      codeField: 'ytid',
+      nameField: 'yt',
+      source: { kind: 'request', path: '/queryFile/selectYt', params: () => ({}) },
+      highlight: 'id',
+    },
+    建筑物: buildingPicker,
+    小区: {
+      label: '小区',
+      codeField: 'xqid',
+      nameField: 'xq',
+      source: { kind: 'request', path: '/queryFile/selectXqBySqId', params: (r) => ({ sid: r.sid }) },
+      highlight: 'id',
+      precheck: communityPrecheck,
+      add: {
+        placeholder: '请输入小区名称',
+        path: '/queryFile/insertXqByJd',
+        params: (mc, r) => ({ mc, fid: r.sid }),
+        nameFrom: 'mc',
+      },
+    },
+    物管名称: {
+      label: '物管名称',
+      codeField: 'wyid',
+      nameField: 'wy',
+      source: companySource,
+      highlight: 'id',
+      add: companyAdd,
+    },
+  },
+  checks: [
+    { field: 'xq', message: '小区名称必选' },
+    { field: 'dizhi', message: '具体地址必填' },
+    { field: 'jzmj', message: '建筑面积必填' },
+    { field: 'yt', message: '用途必选' },
+    { field: 'czr', message: '承租人必填' },
+    { field: 'lxdh', message: '承租人联系电话必填' },
+  ],
+  communityCheck: 'last',
+  clearsStamps: true,
+  alsoUid: true,
+  createUnitFromCommunity: true,
+  handBackKind: 'zgf',
+  handBackName: 'xq',
+  handBackCopies: [['address', 'dizhi']],
+  countFields: ['xxNum'],
+  normaliseLoaded: (r) => {
+    r.constructionId = r.cid
+  },
+}
+
+const building: EditFormDef = {
+  kind: 'jzw',
+  route: '/jzw_edit',
+  title: '建筑物',
+  load: { path: '/construction/selectConstructionById', param: 'id' },
+  createPath: '/construction/insertConstruction',
+  updatePath: '/construction/updateConstruction',
+  street: { id: 'dwStreetId', name: 'streetName' },
+  community: { id: 'dwCommunityId', name: 'communityName' },
+  positionField: 'map',
+  addressField: 'address',
+  media: { photos: 'fileInfos', videos: 'zgfVideos' },
+  category: { code: 'propertyNature', name: 'cqxz' },
+  rows: [
+    { kind: 'street' },
+    { kind: 'community' },
+    { kind: 'text', label: '建筑名称', field: 'name', maxLength: 20 },
+    { kind: 'position' },
+    { kind: 'text', label: '具体地址', field: 'address', maxLength: 30 },
+    { kind: 'text', label: '层数', field: 'floornum', filter: 'integer' },
+    { kind: 'text', label: '每层户数', field: 'floorhouse', filter: 'integer' },
+    { kind: 'text', label: '住户数', field: 'housenum', filter: 'integer' },
+    { kind: 'text', label: '负楼层数', field: 'negativeFloornum', filter: 'integer' },
+    { kind: 'picker', label: '物管名称', picker: '物管名称' },
+    { kind: 'text', label: '大修基金', field: 'repairMoney', filter: 'decimal', unit: '元' },
+    { kind: 'picker', label: '产权性质', picker: '产权性质' },
+    { kind: 'picker', label: '消防情况', picker: '消防情况' },
+    { kind: 'count' },
+  ],
+  pickers: {
+    物管名称: {
+      label: '物管名称',
+      codeField: null,
+      nameField: 'managementName',
+      source: { ...companySource, sameId: true },
+      highlight: 'idAndName',
+      add: { ...companyAdd, placeholder: '物管名称新增' },
+    },
+    产权性质: {
+      label: '产权性质',
+      codeField: 'propertyNature',
+      nameField: 'cqxz',
+      source: { kind: 'table', table: 'cqxz' },
+      highlight: 'idAndName',
+    },
+    消防情况: {
+      label: '消防情况',
+      codeField: 'fireControlInfo',
+      nameField: 'xfqk',
+      source: { kind: 'table', table: 'xfqk' },
+      highlight: 'idAndName',
+    },
+  },
+  checks: [
+    { field: 'name', message: '建筑名称必填' },
+    { field: 'address', message: '具体地址必填' },
+    { field: 'floornum', message: '层数必填' },
+    { field: 'managementName', message: '物管名称必选' },
+    { field: 'repairMoney', message: '大修基金必填' },
+    { field: 'cqxz', message: '产权性质必选' },
+    { field: 'xfqk', message: '消防情况必选' },
+  ],
+  communityCheck: 'last',
+  clearsStamps: true,
+  alsoUid: false,
+  createUnitFromCommunity: false,
+  handBackKind: 'jzw',
+  handBackName: 'name',
+  handBackCopies: [
+    ['jwd', 'map'],
+    ['floorNum', 'floornum'],
+  ],
+  // The record views read `patrolCount`; `xxNum` is the older name of the same count.
+  countFields: ['patrolCount', 'xxNum'],
+  normaliseLoaded: (r) => {
+    r.name = trimmed(r.name)
+    r.managementName = trimmed(r.managementName)
+    r.cqxz = getListObjMc('cqxz', r.propertyNature)
+    r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
+    r.address = trimmed(r.address)
+  },
+}
+
+const smallPremises: EditFormDef = {
+  kind: 'jxmd',
+  route: '/jxmd_edit',
+  title: '九小门店',
+  load: { path: '/nineStore/selectNineStoreById', param: 'id' },
+  createPath: '/nineStore/insertNineStore',
+  updatePath: '/nineStore/updateNineStore',
+  street: { id: 'streetId', name: 'streetName' },
+  community: { id: 'communityId', name: 'communityName' },
+  positionField: 'map',
+  addressField: 'address',
+  media: { photos: 'fileInfos', videos: 'videos' },
+  category: { code: 'type', name: 'lb' },
+  rows: [
+    { kind: 'street' },
+    { kind: 'community' },
+    { kind: 'picker', label: '建筑物', picker: '建筑物' },
+    { kind: 'text', label: '单位名称', field: 'dwMc', maxLength: 20 },
+    { kind: 'picker', label: '类别', picker: '类别' },
+    { kind: 'position' },
+    { kind: 'text', label: '具体地址', field: 'address', maxLength: 30 },
+    { kind: 'text', label: '负责人', field: 'person' },
+    { kind: 'text', label: '联系电话', field: 'phone', maxLength: 11, filter: 'phone' },
+    { kind: 'count' },
+  ],
+  pickers: {
+    建筑物: { ...buildingPicker, nameField: 'constructionName' },
+    类别: {
+      label: '类别',
+      codeField: 'type',
+      nameField: 'lb',
+      source: { kind: 'table', table: 'lb' },
+      highlight: 'id',
+    },
+  },
+  checks: [
+    { field: 'dwMc', message: '单位名称必填' },
+    { field: 'lb', message: '类别必选' },
+    { field: 'address', message: '具体地址必填' },
+    { field: 'person', message: '负责人必填' },
+    { field: 'phone', message: '联系电话必填' },
+  ],
+  communityCheck: 'last',
+  clearsStamps: true,
+  alsoUid: false,
+  createUnitFromCommunity: false,
+  handBackKind: 'jxmd',
+  handBackName: 'dwMc',
+  handBackCopies: [['jwd', 'map']],
+  countFields: ['patrolCount', 'xxNum'],
+  normaliseLoaded: (r) => {
+    r.lb = getListObjMc('lb', r.type)
+  },
+}
+
+const enterprise: EditFormDef = {
+  kind: 'qy',
+  route: '/qy_edit',
+  title: '企业',
+  load: { path: '/enterprise/Details', param: 'akId' },
+  createPath: '/enterprise/insertEnterprise',
+  updatePath: '/enterprise/updateEnterprise',
+  street: { id: 'streetId', name: 'streetName' },
+  community: { id: 'communityId', name: 'communityName' },
+  positionField: 'jwd',
+  addressField: 'enterpriseAddress',
+  media: { photos: 'fileInfos', videos: 'videos' },
+  category: null,
+  rows: [
+    { kind: 'street' },
+    { kind: 'community' },
+    { kind: 'text', label: '名称', field: 'enterpriseName' },
+    { kind: 'text', label: '类别', field: 'lb' },
+    { kind: 'position' },
+    { kind: 'text', label: '具体地址', field: 'enterpriseAddress', maxLength: 30 },
+    { kind: 'text', label: '负责人', field: 'enterprisePerson' },
+    { kind: 'text', label: '电话', field: 'personPhone', maxLength: 11, filter: 'phone' },
+    { kind: 'text', label: '经营范围', field: 'businessScope' },
+    { kind: 'count' },
+  ],
+  pickers: {},
+  checks: [
+    { field: 'enterpriseName', message: '名称必填' },
+    { field: 'enterpriseAddress', message: '具体地址必填' },
+  ],
+  communityCheck: 'first',
+  clearsStamps: false,
+  alsoUid: false,
+  createUnitFromCommunity: false,
+  handBackKind: 'zdqy',
+  handBackName: 'enterpriseName',
+  handBackCopies: [['address', 'enterpriseAddress']],
+  countFields: ['count'],
+  normaliseLoaded: (r) => {
+    const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+    r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
+  },
+}
+
+/** The edit forms by route. */
+export const EDIT_FORMS: Readonly<Record<string, EditFormDef>> = {
+  '/zgf_edit': convertedHome,
+  '/jzw_edit': building,
+  '/jxmd_edit': smallPremises,
+  '/qy_edit': enterprise,
+}
+
+/** Create or edit by the hand-over's `xq_id`. */
+export function isCreate(handover: Record<string, unknown> | null | undefined): boolean {
+  return checkNull(handover?.xq_id)
+}
+
+/** The stored record made ready to edit: normalised, its media taken out (and set to null so it is not sent). */
+export function readLoadedRecord(
+  def: EditFormDef,
+  rows: unknown,
+): { record: EditRecord; photos: unknown[]; videos: unknown[] } {
+  const record: EditRecord = rows !== null && typeof rows === 'object' ? { ...(rows as EditRecord) } : {}
+  def.normaliseLoaded(record)
+  record[def.positionField] = cleanPosition(record[def.positionField])
+  const list = (value: unknown) => (Array.isArray(value) ? value : [])
+  const photos = list(record[def.media.photos])
+  const videos = list(record[def.media.videos])
+  record[def.media.photos] = null
+  record[def.media.videos] = null
+  return { record, photos, videos }
+}
+
+/** The prefill of a create from the user's scope; true when the community is to be chosen in the form. */
+export function applyCreateScope(
+  def: EditFormDef,
+  record: EditRecord,
+  scope: {
+    level: string | null
+    street: PickerEntry | { id: unknown; mc: string }
+    community: { id: unknown; mc: string }
+  },
+): boolean {
+  if (scope.level !== '1' && scope.level !== '2') return false
+  if (scope.street.mc !== '' || !checkNull(scope.street.id)) {
+    record[def.street.id] = scope.street.id
+    record[def.street.name] = scope.street.mc
+  }
+  if (scope.level === '1') return true
+  if (scope.community.mc !== '' || !checkNull(scope.community.id)) {
+    record[def.community.id] = scope.community.id
+    record[def.community.name] = scope.community.mc
+  }
+  return false
+}
+
+const absent = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The map picker's place: category, position and, where the record has none, the address. */
+export function applyMapPrefill(
+  def: EditFormDef,
+  record: EditRecord,
+  request: ArchiveCreateRequest | null,
+): void {
+  const obj = request?.obj
+  if (!obj) return
+  if (def.category) {
+    record[def.category.code] = obj.s_type
+    record[def.category.name] = obj.s_type_mc
+  }
+  record[def.positionField] = obj.jwd
+  if (def.kind === 'qy' && typeof obj.jwd === 'string' && obj.jwd !== '') {
+    const parts = obj.jwd.split(',')
+    if (parts.length === 2) {
+      record.longitude = parts[0]
+      record.latitude = parts[1]
+    }
+  }
+  if (absent(record[def.addressField])) record[def.addressField] = obj.address
+}
+
+/** The place picked in the place picker: the position always, the address only where it is blank. */
+export function applyPlacePick(def: EditFormDef, record: EditRecord, result: PlacePickResult | null): void {
+  if (!result) return
+  record[def.positionField] = `${result.jd},${result.wd}`
+  if (def.kind === 'qy') {
+    record.longitude = result.jd
+    record.latitude = result.wd
+  }
+  const address = record[def.addressField]
+  const blank =
+    address === undefined ||
+    address === null ||
+    (typeof address === 'string' && address.replace(/[ \r\n]/g, '') === '')
+  if (blank) record[def.addressField] = result.address
+}
+
+/** The phone filter: the first digit cannot be 0, and only digits stay. */
+export function phoneFilter(text: string): string {
+  return text.length === 1 ? text.replace(/[^1-9]/g, '') : text.replace(/\D/g, '')
+}
+
+/** The integer filter: only digits; a non-empty result is a number, so leading zeros go. */
+export function integerFilter(text: string): number | string {
+  const digits = text.length === 1 ? text.replace(/[^0-9]/g, '') : text.replace(/\D/g, '')
+  return digits === '' ? '' : Number(digits)
+}
+
+/** The two-place decimal filter while typing; the result stays text. */
+export function decimalFilter(text: string): string {
+  let t = text.replace(/[^\d.]/g, '')
+  t = t.replace(/^\./, '')
+  t = t.replace(/\.{2,}/g, '.')
+  const dot = t.indexOf('.')
+  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '')
+  const cut = /^(\d+\.\d{2})/.exec(t)
+  if (cut) t = cut[1]!
+  if (t.length > 1 && t[0] === '0' && t[1] !== '.') t = t.slice(1)
+  return t
+}
+
+/** A decimal field losing the focus: cleaned and made a number; an empty field stays empty. */
+export function decimalBlur(text: string): number | string {
+  if (text === '') return ''
+  const cleaned = decimalFilter(text)
+  return cleaned === '' ? '' : Number(cleaned)
+}
+
+/** Cleans a typed value by its filter. */
+export function filterValue(filter: InputFilter, value: unknown): number | string {
+  const text = value === undefined || value === null ? '' : String(value)
+  if (filter === 'phone') return phoneFilter(text)
+  if (filter === 'integer') return integerFilter(text)
+  return decimalFilter(text)
+}
+
+/** The first required check that fails, in the form's order, or null. */
+export function failedCheck(def: EditFormDef, record: EditRecord, communityToChoose: boolean): string | null {
+  const community = communityToChoose && checkNull(record[def.community.id]) ? '社区必选' : null
+  if (def.communityCheck === 'first' && community) return community
+  for (const check of def.checks) if (checkNull(record[check.field])) return check.message
+  return community
+}
+
+/** The record a save sends: media strings, the form's stamps and user, and on a create no `id`. */
+export function saveRecord(
+  def: EditFormDef,
+  record: EditRecord,
+  media: Record<string, string>,
+  userId: string,
+  create: boolean,
+): EditRecord {
+  const out: EditRecord = { ...record, ...media }
+  if (def.clearsStamps) {
+    out.addtiem = null
+    out.updatetime = null
+  }
+  if (def.alsoUid) out.uid = userId
+  out.userid = userId
+  if (create) {
+    out.id = null
+    if (def.createUnitFromCommunity) out.dwid = out[def.community.id]
+  }
+  return out
+}
+
+/** What a map-flow save hands to the patrol: the saved record as its object, and where the patrol took place. */
+export function handBack(
+  def: EditFormDef,
+  record: EditRecord,
+  replyRows: unknown,
+): { object: PatrolObject; position: PatrolObjectPosition } {
+  const replyId = (replyRows as { id?: unknown } | null)?.id
+  const id = replyId === undefined || replyId === null ? '' : (replyId as number | string)
+  const object: EditRecord = { ...record, id, b_type: def.handBackKind }
+  object.s_type = def.category ? record[def.category.code] : ''
+  object.s_type_mc = def.category ? record[def.category.name] : ''
+  object.mc = record[def.handBackName]
+  for (const [to, from] of def.handBackCopies) object[to] = record[from]
+  const jwd = cleanPosition(record[def.positionField])
+  return {
+    object: object as unknown as PatrolObject,
+    position: { id, type: def.handBackKind, jwd, oldjwd: '' },
+  }
+}
+
+/** The entries of a code-table picker. */
+export function tableEntries(table: CodeTableName): PickerEntry[] {
+  return CODE_TABLES[table].map((e) => ({ id: e.code, mc: e.name }))
+}
+
+/** Whether a dialog row is the current choice (loose comparisons). */
+export function isChosen(
+  def: PickerDef | 'community',
+  entry: PickerEntry,
+  current: { id: unknown; mc: unknown },
+): boolean {
+  const sameId = !checkNull(current.id) && entry.id == current.id
+  if (def !== 'community' && def.highlight === 'idAndName') return sameId && entry.mc === current.mc
+  return sameId
+}
+
+/** The patrol count of a stored record: the first count field present, else 0. */
+export function patrolCount(def: EditFormDef, record: EditRecord): unknown {
+  for (const field of def.countFields) if (!checkNull(record[field])) return record[field]
+  return 0
+}
+
+/** The header title: the building's trimmed name (15 characters and "…" at most), else the form's word. */
+export function editTitle(def: EditFormDef, record: EditRecord): string {
+  if (def.kind !== 'jzw') return def.title
+  const name = trimmed(record.name)
+  if (name === '') return def.title
+  return name.length > 15 ? `${name.slice(0, 15)}…` : name
+}

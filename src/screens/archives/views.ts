@@ -1,0 +1,209 @@
+/**
+ * The four record views as one table: detail request, title, rows, position field and display changes,
+ * route destination, media fields, patrol count, `pdId` and edit form. `ArchiveRecordScreen.vue` draws any.
+ */
+import { getListObjMc } from './codes'
+import { checkNull, cleanPosition } from './edit-forms'
+import type { ArchiveKindCode } from './kinds'
+import type { ArchiveMediaItem } from './types'
+import type { RoutePlace } from './nav-links'
+
+export type ViewRecord = Record<string, unknown>
+
+/** A row of a view: a field shown as text (with a unit after it), the position icon or the patrol count. */
+export type ViewRow =
+  | { label: string; field: string; unit?: string }
+  | { label: '定位'; position: true }
+  | { label: '巡查记录'; count: true }
+
+export interface RecordViewDef {
+  kind: ArchiveKindCode
+  route: string
+  title: string
+  detail: { path: string; params: (id: unknown) => Record<string, unknown> }
+  rows: readonly ViewRow[]
+  positionField: string
+  addressField: string
+  media: { photos: string; videos: string }
+  countFields: readonly string[]
+  pdId: string
+  editForm: string
+  /** The kind's own display changes, before the position text is cleaned. */
+  change: (record: ViewRecord) => void
+}
+
+const f = (label: string, field: string, unit?: string): ViewRow => ({
+  label,
+  field,
+  ...(unit ? { unit } : {}),
+})
+const position: ViewRow = { label: '定位', position: true }
+const count: ViewRow = { label: '巡查记录', count: true }
+const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+
+export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
+  '/jzw_see': {
+    kind: 'jzw',
+    route: '/jzw_see',
+    title: '建筑物',
+    detail: { path: '/construction/selectConstructionById', params: (id) => ({ id }) },
+    rows: [
+      f('街道', 'streetName'),
+      f('社区', 'communityName'),
+      f('建筑名称', 'name'),
+      position,
+      f('具体地址', 'address'),
+      f('层数', 'floornum'),
+      f('每层户数', 'floorhouse'),
+      f('住户数', 'housenum'),
+      f('负楼层数', 'negativeFloornum'),
+      f('物管名称', 'managementName'),
+      f('大修基金', 'repairMoney', '元'),
+      f('产权性质', 'cqxz'),
+      f('消防情况', 'xfqk'),
+      count,
+    ],
+    positionField: 'map',
+    addressField: 'address',
+    media: { photos: 'fileInfos', videos: 'zgfVideos' },
+    countFields: ['patrolCount', 'xxNum'],
+    pdId: '1',
+    editForm: '/jzw_edit',
+    change: (r) => {
+      r.managementName = trimmed(r.managementName)
+      r.cqxz = getListObjMc('cqxz', r.propertyNature)
+      r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
+      r.address = trimmed(r.address)
+    },
+  },
+  '/jxmd_see': {
+    kind: 'jxmd',
+    route: '/jxmd_see',
+    title: '九小门店',
+    detail: { path: '/nineStore/selectNineStoreById', params: (id) => ({ id }) },
+    rows: [
+      f('街道', 'streetName'),
+      f('社区', 'communityName'),
+      f('建筑物', 'constructionName'),
+      f('单位名称', 'dwMc'),
+      f('类别', 'lb'),
+      position,
+      f('具体地址', 'address'),
+      f('负责人', 'person'),
+      f('联系电话', 'phone'),
+      count,
+    ],
+    positionField: 'map',
+    addressField: 'address',
+    media: { photos: 'fileInfos', videos: 'videos' },
+    countFields: ['patrolCount', 'xxNum'],
+    pdId: '2',
+    editForm: '/jxmd_edit',
+    change: (r) => {
+      r.lb = getListObjMc('lb', r.type)
+    },
+  },
+  '/zgf_see': {
+    kind: 'zgf',
+    route: '/zgf_see',
+    title: '住改非',
+    detail: { path: '/queryFile/findZgfinfoById', params: (id) => ({ id, type: 0 }) },
+    rows: [
+      f('街道', 'jd'),
+      f('社区', 'sq'),
+      f('建筑物', 'cname'),
+      f('小区名称', 'xq'),
+      f('物管名称', 'wy'),
+      position,
+      f('具体地址', 'dizhi'),
+      f('建筑面积', 'jzmj', 'm²'),
+      f('用途', 'yt'),
+      f('产权人', 'fd'),
+      f('承租人', 'czr'),
+      f('承租人联系电话', 'lxdh'),
+      f('对应门市', 'correspondingmenshi'),
+      count,
+    ],
+    positionField: 'jwd',
+    addressField: 'dizhi',
+    media: { photos: 'imgs', videos: 'zgfVideos' },
+    countFields: ['xxNum'],
+    pdId: '3',
+    editForm: '/zgf_edit',
+    change: () => undefined,
+  },
+  '/qy_see': {
+    kind: 'qy',
+    route: '/qy_see',
+    title: '企业',
+    detail: { path: '/enterprise/Details', params: (id) => ({ akId: id }) },
+    rows: [
+      f('街道', 'streetName'),
+      f('社区', 'communityName'),
+      f('名称', 'enterpriseName'),
+      f('类别', 'lb'),
+      position,
+      f('具体地址', 'enterpriseAddress'),
+      f('负责人', 'enterprisePerson'),
+      f('电话', 'personPhone'),
+      f('经营范围', 'businessScope'),
+      count,
+    ],
+    positionField: 'jwd',
+    addressField: 'enterpriseAddress',
+    media: { photos: 'fileInfos', videos: 'videos' },
+    countFields: ['count'],
+    pdId: '4',
+    editForm: '/qy_edit',
+    change: (r) => {
+      const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+      r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
+    },
+  },
+}
+
+/** The record as the view shows and hands it on: display changes made, media taken out. */
+export function viewRecord(
+  def: RecordViewDef,
+  rows: unknown,
+): { record: ViewRecord; photos: ArchiveMediaItem[]; videos: ArchiveMediaItem[] } {
+  const record: ViewRecord = rows !== null && typeof rows === 'object' ? { ...(rows as ViewRecord) } : {}
+  def.change(record)
+  record[def.positionField] = cleanPosition(record[def.positionField])
+  const list = (value: unknown) => (Array.isArray(value) ? (value as ArchiveMediaItem[]) : [])
+  const photos = list(record[def.media.photos])
+  const videos = list(record[def.media.videos])
+  record[def.media.photos] = null
+  record[def.media.videos] = null
+  return { record, photos, videos }
+}
+
+/** Where a route to the record leads: its address, and its coordinates when it has a position. */
+export function destination(def: RecordViewDef, record: ViewRecord): RoutePlace {
+  const name = checkNull(record[def.addressField]) ? '' : String(record[def.addressField])
+  const text = String(record[def.positionField] ?? '')
+  if (text === '') return { name, lat: '', lng: '' }
+  if (def.kind === 'qy') return { name, lat: record.latitude as number, lng: record.longitude as number }
+  const [lng = '', lat = ''] = text.split(',')
+  return { name, lat, lng }
+}
+
+/** The view's title: a building's trimmed name (15 characters and "…" at most), else the kind's word. */
+export function viewTitle(def: RecordViewDef, record: ViewRecord): string {
+  if (def.kind !== 'jzw') return def.title
+  const name = trimmed(record.name)
+  if (name === '') return def.title
+  return name.length > 15 ? `${name.slice(0, 15)}…` : name
+}
+
+/** The patrol count: the first count field present, else 0. */
+export function viewCount(def: RecordViewDef, record: ViewRecord): unknown {
+  for (const field of def.countFields) if (!checkNull(record[field])) return record[field]
+  return 0
+}
+
+/** A shown value: the text as the record holds it, nothing for a missing one. */
+export function shownValue(record: ViewRecord, field: string, unit = ''): string {
+  const value = record[field]
+  return (value === undefined || value === null ? '' : String(value)) + unit
+}
