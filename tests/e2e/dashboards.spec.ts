@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
-import { resetStandin, scriptReply, standinLog, waitForRequests, type LogQuery } from './support/standin'
+import {
+  patchWorld,
+  resetStandin,
+  scriptReply,
+  standinLog,
+  waitForRequests,
+  type LogQuery,
+} from './support/standin'
 
 /** The stores the archive home leaves before it opens a dashboard. */
 function entered(userId: string, title: string, rank: string, session: Record<string, string> = {}) {
@@ -28,8 +35,9 @@ async function handover(page: Page): Promise<unknown> {
   return JSON.parse(persistent.xqda_params ?? 'null')
 }
 
-async function requestCount(filter: LogQuery): Promise<number> {
-  return (await standinLog(filter)).length
+/** How many statistics loads the converted-home dashboards sent so far. */
+async function dashboardRequests(): Promise<number> {
+  return (await standinLog(ZGF_SCOPE)).length + (await standinLog(ZGF_UNIT)).length
 }
 
 test.describe('archive dashboards', () => {
@@ -47,8 +55,8 @@ test.describe('archive dashboards', () => {
       [],
     ])
     await expect(title(page)).toHaveText('Kestrun区住改非')
-    await expect(page.locator('[data-part="head-count"]')).toContainText('66')
-    await expect(cell(page, 11)).toContainText('63 户')
+    await expect(page.locator('[data-part="head-count"]')).toContainText('65')
+    await expect(cell(page, 11)).toContainText('58 户')
     await idle(page)
 
     // A street opens the street entry titled with the street's name.
@@ -57,12 +65,12 @@ test.describe('archive dashboards', () => {
     const [path] = await waitForRequests(ZGF_UNIT)
     expect(path.query).toEqual([
       ['dwId', '11'],
-      ['count', '63'],
+      ['count', '58'],
       ['userId', '1001'],
       ['type', '1'],
     ])
     await expect(title(page)).toHaveText('青杉街道住改非')
-    await expect(cell(page, 41)).toContainText('57 户')
+    await expect(cell(page, 41)).toContainText('54 户')
     await idle(page)
 
     // A community row hands over to its archive list; the street id is null on this screen.
@@ -76,16 +84,16 @@ test.describe('archive dashboards', () => {
     const stores = await readStores(page)
     expect([stores.session.tongji_ct_cunt, stores.session.tongji_list_path_canshu]).toEqual([
       '0',
-      JSON.stringify([{ dwId: 11, count: 63, name: '青杉街道', lxmc: '街道', ct_cunt: 1 }]),
+      JSON.stringify([{ dwId: 11, count: 58, name: '青杉街道', lxmc: '街道', ct_cunt: 1 }]),
     ])
     expect(stores.persistent.bzt_list_scrollTop2).toBeDefined()
 
-    // Back from the list: as it was, with no request.
-    const before = await requestCount({ server: 'business' })
+    // Back from the list: as it was, with no request of its own.
+    const before = await dashboardRequests()
     await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/tj_tu_4_2')
     await expect(cell(page, 41)).toBeVisible()
-    expect(await requestCount({ server: 'business' })).toBe(before)
+    expect(await dashboardRequests()).toBe(before)
     expect((await readStores(page)).persistent.bzt_list_scrollTop2).toBeUndefined()
   })
 
@@ -102,6 +110,13 @@ test.describe('archive dashboards', () => {
         true,
       ),
     )
+    // Two homes whose numbers cannot be dialled: one has none, one holds more than a number.
+    await patchWorld({
+      archiveConvertedHomes: [
+        { id: 4003, lxdh: '' },
+        { id: 4006, lxdh: '(023)6666' },
+      ],
+    })
     await openApp(page, '/tj_tu_4_3', entered('1041', '青杉社区', '3'))
     await waitForRequests(ZGF_SCOPE)
     const [first] = await waitForRequests(ZGF_LIST)
@@ -113,42 +128,40 @@ test.describe('archive dashboards', () => {
     await expect(rows(page)).toHaveCount(50)
     await rows(page).last().scrollIntoViewIfNeeded()
     await waitForRequests(ZGF_LIST, { count: 2 })
-    await expect(rows(page)).toHaveCount(57)
+    await expect(rows(page)).toHaveCount(54)
     await idle(page)
 
     // The first row's number dials only after "拨打".
-    const row = rows(page).first()
-    await expect(row).toContainText('青杉路1号附0号')
+    const row = page.locator('[data-part="list-row"][data-id="4002"]')
+    await expect(row).toContainText('Kestrun区住改仓53m²')
     await row.locator('[data-part="dial"]').tap()
-    await expect(page.locator('.van-dialog__message')).toHaveText('是否拨打 13900000001 ？')
+    await expect(page.locator('.van-dialog__message')).toHaveText('是否拨打 13913967419 ？')
     await expect(page.locator('a[data-bridge="dial"]')).toHaveCount(0)
     await page.locator('.van-dialog__confirm').tap()
-    await expect(page.locator('a[data-bridge="dial"]')).toHaveAttribute('href', 'tel:13900000001')
+    await expect(page.locator('a[data-bridge="dial"]')).toHaveAttribute('href', 'tel:13913967419')
     // No number, or one that is not a number: no dialog.
     await expect(page.locator('.van-overlay')).toBeHidden()
     await page.evaluate(() => window.scrollTo(0, 0))
-    await rows(page).nth(1).locator('[data-part="dial"]').tap()
-    await rows(page).nth(4).locator('[data-part="dial"]').tap()
+    await page.locator('[data-id="4003"] [data-part="dial"]').tap()
+    await page.locator('[data-id="4006"] [data-part="dial"]').tap()
     await expect(page.locator('.van-dialog')).toBeHidden()
 
-    // A row opens its record; back with the edited record, the row shows it and nothing is asked.
-    await rows(page).nth(20).scrollIntoViewIfNeeded()
+    // A row opens its record; the record is edited meanwhile; back, the row shows it and nothing is asked.
+    const target = rows(page).nth(20)
+    const id = Number(await target.getAttribute('data-id'))
+    await target.scrollIntoViewIfNeeded()
     const offset = await page.evaluate(() => Math.round(window.scrollY))
     expect(offset).toBeGreaterThan(0)
-    await rows(page).nth(20).tap()
+    await patchWorld({ archiveConvertedHomes: [{ id, dizhi: '新地址', yt: '办公', jzmj: '99', lxdh: '1' }] })
+    await target.tap()
     await expect.poll(() => currentPath(page)).toBe('/zgf_see')
-    expect(await handover(page)).toEqual({ xq_id: 5020, from: '/tj_tu_4_3' })
-    const before = await requestCount({ server: 'business' })
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'list_update',
-        JSON.stringify({ id: '5020', dizhi: '新地址', yt: '办公', jzmj: 99, lxdh: '1' }),
-      ),
-    )
+    expect(await handover(page)).toEqual({ xq_id: id, from: '/tj_tu_4_3' })
+    await expect(page.getByText('新地址').first()).toBeVisible()
+    const before = await dashboardRequests()
     await page.goBack()
-    await expect(rows(page).nth(20)).toContainText('新地址办公99m²')
+    await expect(page.locator(`[data-id="${id}"]`)).toContainText('新地址办公99m²')
     await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(offset)
-    expect(await requestCount({ server: 'business' })).toBe(before)
+    expect(await dashboardRequests()).toBe(before)
     const { persistent } = await readStores(page)
     expect([persistent.list_update, persistent.xqda_params, persistent.bzt_list_scrollTop3]).toEqual([
       undefined,
@@ -208,7 +221,7 @@ test.describe('archive dashboards', () => {
       root: '/qiye_ti_tu',
       scope: '/enterprise/qyList',
       unit: '/enterprise/XjList',
-      head: '0000008',
+      head: '0000065',
       legend: null,
       mapIds: '11',
     },
@@ -218,7 +231,7 @@ test.describe('archive dashboards', () => {
       root: '/jzw_tj_tu',
       scope: '/total/selectConstructions',
       unit: '/total/selectConstructionByDwId',
-      head: '建筑物10栋',
+      head: '建筑物65栋',
       legend: {
         target: '/bzt_list_jzw',
         slice: 1,
@@ -232,11 +245,11 @@ test.describe('archive dashboards', () => {
       root: '/jxmd_tj_tu',
       scope: '/total/selectNineStatistics',
       unit: '/total/selectNineStoreByDwId',
-      head: '九小门店11户',
+      head: '九小门店65户',
       legend: {
         target: '/bzt_list_jxmd',
         slice: 6,
-        record: { path: '/jxmd_tj_tu_1', type: '', cs_cx: { dwId: 1, type: '', lev: 0 } },
+        record: { path: '/jxmd_tj_tu_1', type: '小美容洗浴场所', cs_cx: { dwId: 1, type: 7, lev: 0 } },
       },
       mapIds: '41,42',
     },
@@ -362,9 +375,9 @@ test.describe('archive dashboards', () => {
       ['page', '1'],
       ['pageSize', '50'],
     ])
-    await expect(rows(page)).toHaveCount(4)
-    await expect(rows(page).nth(1)).toContainText('松坪化工有限…')
-    await expect(rows(page).nth(1).locator('[data-part="dial"]')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(50)
+    await expect(rows(page).nth(1)).toContainText('青杉建材有限…陈静')
+    await expect(rows(page).nth(3).locator('[data-part="dial"]')).toHaveCount(0)
     await expect(rows(page).nth(2).locator('[data-part="dial"]')).toHaveCount(1)
     await idle(page)
     await page.locator('[data-part="map"]').tap()
