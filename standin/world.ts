@@ -8,6 +8,11 @@ import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from '.
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
+import {
+  fixtureRectificationHazards,
+  rectificationSections,
+  type RectificationHazard,
+} from './fixtures/rectification'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -115,6 +120,10 @@ export interface World {
   unitPhones: UnitPhones[]
   /** Web-console login codes. */
   consoleCodes: ConsoleLoginCode[]
+  /** Hazards counted and listed by the rectification statistics (`fixtures/rectification.ts`). */
+  rectificationHazards: RectificationHazard[]
+  /** Units only the rectification statistics know (the sections of a street's own level). */
+  rectificationUnits: Unit[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -144,6 +153,8 @@ export function createWorld(): World {
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
     speech: { text: '这是一段测试语音', tokens: new Set() },
+    rectificationHazards: fixtureRectificationHazards(),
+    rectificationUnits: structuredClone(rectificationSections),
   }
 }
 

@@ -4,6 +4,7 @@ import * as patrol from './patrol'
 import * as patrolHazards from './patrol-hazards'
 import * as media from './media'
 import * as place from './place'
+import * as rectification from './rectification'
 import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
@@ -16,6 +17,7 @@ export const endpointModules: readonly EndpointModule[] = [
   shellPersonal,
   shellHome,
   media,
+  rectification,
 ]
 
 /** Registers the endpoints of every module. */
