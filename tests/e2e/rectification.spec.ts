@@ -239,8 +239,9 @@ test.describe('failures', () => {
     await expect(waiting(page)).toHaveCount(0)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
+    const before = (await standinLog()).at(-1)?.seq ?? 0
     await openApp(page, '/yhzz_keshi', stores('community'))
-    await waitForRequests({ path: '/taskAssign/isPostOrGet', count: 2 })
+    await waitForRequests({ path: '/taskAssign/isPostOrGet', since: before }, { count: 2 })
     await expect(page.locator('[data-testid="counts-table"] th').first()).toHaveText('科室')
     await expect(waiting(page)).toHaveCount(0)
     expect(await statistics()).toHaveLength(5)
