@@ -124,6 +124,8 @@ export interface World {
   rectificationHazards: RectificationHazard[]
   /** Units only the rectification statistics know (the sections of a street's own level). */
   rectificationUnits: Unit[]
+  /** Follow-ups saved by "/partroInspection/addHazard", each on the point of its `noweInfoid`. */
+  rectificationFollowUps: Row[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -155,6 +157,7 @@ export function createWorld(): World {
     speech: { text: '这是一段测试语音', tokens: new Set() },
     rectificationHazards: fixtureRectificationHazards(),
     rectificationUnits: structuredClone(rectificationSections),
+    rectificationFollowUps: [],
   }
 }
 

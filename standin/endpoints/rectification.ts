@@ -7,10 +7,10 @@
  * `sqId`: that unit). A unit's hazards are its own and those of every unit below it; with `isBenji` 1 only
  * its own level: the unit itself and its sections (科室).
  */
-import { json } from '../core'
+import { json, result } from '../core'
 import type { StandinApi, StandinReply, StandinRequest } from '../core'
-import type { RectificationHazard } from '../fixtures/rectification'
-import type { Unit, World } from '../world'
+import { hazardPointSeeds, type HazardPointSeed, type RectificationHazard } from '../fixtures/rectification'
+import { nextId, type Unit, type World } from '../world'
 
 const MONTHS = [
   'january',
@@ -173,7 +173,136 @@ function item(h: RectificationHazard) {
   }
 }
 
+const HANDLING_NAMES = { 1: '限期整改', 2: '即查即改', 3: '落实管控' } as const
+
+/** A row of the paged lists: person and date under their own names. */
+function pagedItem(h: RectificationHazard) {
+  const { userName, addTime, ...rest } = item(h)
+  return { ...rest, ptPerson: userName, niAddtime: addTime.slice(0, 10) }
+}
+
+/** The points of a hazard's finding: its seeds, or one point from the hazard itself. */
+function pointSeeds(h: RectificationHazard): HazardPointSeed[] {
+  return (
+    hazardPointSeeds[h.id] ?? [
+      {
+        name: `${h.unitsName}存在安全隐患`,
+        yhlb: HANDLING_NAMES[h.handlingKind],
+        finished: h.state === 'rectified',
+        rectification:
+          h.handlingKind === 2
+            ? { id: String(h.id), title: '已当场整改。', imgUrl: '', imgText: '', videoUrl: '' }
+            : undefined,
+      },
+    ]
+  )
+}
+
+const pointId = (h: RectificationHazard, index: number) => h.id * 10 + index + 1
+
+/** The hazard record of `dangerPointList`, with the follow-ups saved since the fixtures. */
+function hazardRecord(world: World, h: RectificationHazard) {
+  const unit = units(world).find((u) => u.id === h.unitId)
+  return {
+    type: KIND_NAMES[h.objectKind],
+    xcdx: h.unitsName,
+    people: [
+      { name: '陈立', level: 0, lev: 1 },
+      { name: '王海', level: 1, lev: 2 },
+      { name: '李娜', level: 1, lev: 3 },
+      { name: h.userName, level: 2, lev: 5 },
+    ],
+    patrolSpecialTasks: [
+      { taskName: '消防安全专项整治', child: [{ concretenessName: '疏散通道检查' }] },
+      { taskName: '燃气安全排查', child: [] },
+    ],
+    community: unit?.jc ?? '',
+    person: h.userName,
+    peopleNum: 3,
+    addTime: h.addTime,
+    dangerPointVos: pointSeeds(h).map((seed, index) => {
+      const id = pointId(h, index)
+      const saved = world.rectificationFollowUps
+        .filter((f) => f.pointId === id)
+        .map(({ id: _, pointId: __, ...f }) => f)
+      return {
+        name: seed.name,
+        yhlb: seed.yhlb,
+        noweInfo: {
+          id,
+          status: seed.finished ? 1 : 0,
+          title: `${seed.name}，需跟踪整改。`,
+          contract: '',
+          contractime: '',
+          imgurl: '/upload/fixture/amber.png',
+          imgText: '',
+          videourl: '',
+          rectificationTime: h.handlingKind === 1 ? `2026-${String(h.month).padStart(2, '0')}-28` : '',
+          ...seed.report,
+        },
+        ...(seed.rectification ? { rectificaContent: seed.rectification } : {}),
+        remediaHiddenDangers: [...(seed.followUps ?? []), ...saved],
+      }
+    }),
+  }
+}
+
 export function register(api: StandinApi): void {
+  // Hazards of one object kind or one handling kind in the scope, paged by `page` and `pageSize`.
+  for (const [path, field] of [
+    ['/remediaHiddenDangers/dangerStatistics', 'objectKind'],
+    ['/remediaHiddenDangers/dangerYhlb', 'handlingKind'],
+  ] as const) {
+    api.on('business', 'GET', path, (req, world) => {
+      const scope = scopeOf(req, world, 'dwId')
+      if ('error' in scope) return result(null, { code: 500, msg: scope.error })
+      const kind = Number(req.query.get('type'))
+      const page = Math.max(1, Number(req.query.get('page')) || 1)
+      const size = Math.max(1, Number(req.query.get('pageSize')) || 10)
+      const hazards = hazardsIn(world, scope.unit.id, req.query.get('isBenji') === '1').filter(
+        (h) => h[field] === kind,
+      )
+      return result({
+        list: hazards.slice((page - 1) * size, page * size).map(pagedItem),
+        total: hazards.length,
+      })
+    })
+  }
+
+  api.on('business', 'GET', '/remediaHiddenDangers/dangerPointList', (req, world) => {
+    const id = Number(req.query.get('patrolTroubleshoot'))
+    const info = Number(req.query.get('patrolTroubleshootInfoId'))
+    const h = world.rectificationHazards.find(
+      (r) => r.patrolTroubleshootId === id && r.patrolTroubleshootInfoId === info,
+    )
+    return h ? result(hazardRecord(world, h)) : result(null, { code: 500, msg: '隐患不存在' })
+  })
+
+  // A follow-up lands on the point named by `noweInfoid` and shows on the record's next load.
+  api.on('business', 'GET', '/partroInspection/addHazard', (req, world) => {
+    const point = Number(req.query.get('noweInfoid'))
+    const h = world.rectificationHazards.find((r) => pointSeeds(r).some((_, i) => pointId(r, i) === point))
+    const user = world.users.find((u) => String(u.userid) === req.query.get('userId'))
+    if (!h || !user) return result(null, { code: 500, msg: '保存失败' })
+    const q = (name: string) => req.query.get(name) ?? ''
+    world.rectificationFollowUps.push({
+      id: nextId(world.rectificationFollowUps),
+      pointId: point,
+      yhlb: Number(q('yhlb')),
+      title: q('title'),
+      contract: q('contract'),
+      contractime: q('contractime'),
+      imgurl: q('imgurl'),
+      imgText: q('imgtext'),
+      videourl: q('videourl'),
+      rectificationTime: q('time'),
+      dwname: user.jc,
+      username: user.username,
+      addtime: '2026-12-01 10:00:00',
+    })
+    return result(null)
+  })
+
   const statistics = (path: string, read: (hazards: RectificationHazard[]) => unknown) =>
     api.on('business', 'GET', path, (req, world) => {
       const scope = scopeOf(req, world, 'dwId')

@@ -1,5 +1,6 @@
 /** The hazard statistics endpoints: bare methods under the business API, queries in the order given. */
-import { apiUrl, getByQuery } from '@/common/http'
+import { apiUrl, getByQuery, getByRecord, type Params, type ResultEnvelope } from '@/common/http'
+import type { HazardPagePath } from './hazard-list'
 import type { ChartEndpoint, QueryPairs, TableRequest } from './scope'
 import type {
   HazardListItem,
@@ -23,4 +24,20 @@ export function countsTable(request: TableRequest) {
 /** `/DwSelectList`: the hazard items of one unit. */
 export function hazardItems(query: QueryPairs) {
   return getByQuery<MessageListEnvelope<HazardListItem>>(apiUrl('/DwSelectList'), query)
+}
+
+/** `rows` of the paged hazard lists. */
+export interface HazardPage {
+  list?: HazardListItem[]
+  total?: number
+}
+
+/** A page of hazards of one object kind (`dangerStatistics`) or one handling kind (`dangerYhlb`). */
+export function hazardPage(path: HazardPagePath, params: Params) {
+  return getByRecord<ResultEnvelope<HazardPage>>(apiUrl(path), params)
+}
+
+/** `/DwSelectList` with a parameter record: the items of one unit in one column, missing values left out. */
+export function hazardItemsByRecord(params: Params) {
+  return getByRecord<MessageListEnvelope<HazardListItem>>(apiUrl('/DwSelectList'), params)
 }

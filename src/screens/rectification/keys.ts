@@ -17,3 +17,9 @@ export const detailInfoIdKey = defineKey<number | string | null>(
 )
 /** Route of the screen that opened the follow-up record. */
 export const detailFromKey = defineKey<string>('yh_detail_from', 'persistent', 'text')
+
+// The hazard list.
+/** Scroll offset of the hazard list's rows when a row opened the follow-up record, as text. */
+export const hazardListScrollKey = defineKey<string>('yh_list_scrollTop', 'persistent', 'text')
+/** Own-level flag of the list that opened the follow-up record: 1, or the empty text. */
+export const detailIsBenjiKey = defineKey<number | ''>('yh_detail_isBenji', 'persistent')

@@ -6,4 +6,5 @@ export const rectificationScreens: Record<string, Screen> = {
   '/yhzz_btn1': () => import('./StreetRectificationDashboardScreen.vue'),
   '/yhzz_keshi': () => import('./SectionRectificationDashboardScreen.vue'),
   '/yhzz_btn2': () => import('./CommunityRectificationDashboardScreen.vue'),
+  '/yhzz_list': () => import('./RectificationHazardListScreen.vue'),
 }
