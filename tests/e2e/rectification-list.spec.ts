@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
-import { resetStandin, scriptReply, standinLog } from './support/standin'
+import { resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const STATISTICS = '/remediaHiddenDangers/dangerStatistics'
 const rows = (page: Page) => page.locator('[data-testid="hazard-list"] [data-testid="hazard-item"]')
@@ -80,6 +80,8 @@ test.describe('hazard list', () => {
       '""',
       '/yhzz_list',
     ])
+    await waitForRequests({ path: '/remediaHiddenDangers/dangerPointList' })
+    await expect(page.locator('[data-testid="hazard-point"]').first()).toBeVisible()
     const before = await lastSeq()
     await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/yhzz_list')

@@ -89,7 +89,8 @@ describe('media block', () => {
     const finish = (index: number) => d.release('uploader.upload', reply(`/upload/${index}.jpg`))
     finish(0)
     await flushPromises()
-    expect(d.argsOf('waiting.close')).toHaveLength(1)
+    // The indicator stays over the uploads still running.
+    expect(d.argsOf('waiting.close')).toHaveLength(0)
     expect(b.list_img.map((p) => p.path)).toEqual(['/upload/0.jpg'])
     for (const i of [1, 2, 3]) finish(i)
     await flushPromises()
@@ -97,6 +98,7 @@ describe('media block', () => {
     finish(4)
     await flushPromises()
     expect(settled).toBe(true)
+    expect([d.argsOf('waiting.show'), d.argsOf('waiting.close')].map((calls) => calls.length)).toEqual([1, 1])
     expect(b.list_img).toHaveLength(5)
     expect(b.pending).toBe(0)
   })

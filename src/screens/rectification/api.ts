@@ -1,5 +1,6 @@
 /** The hazard statistics endpoints: bare methods under the business API, queries in the order given. */
 import { apiUrl, getByQuery, getByRecord, type Params, type ResultEnvelope } from '@/common/http'
+import type { FollowUpCategory, HazardRecord } from './follow-up'
 import type { HazardPagePath } from './hazard-list'
 import type { ChartEndpoint, QueryPairs, TableRequest } from './scope'
 import type {
@@ -41,3 +42,26 @@ export function hazardPage(path: HazardPagePath, params: Params) {
 export function hazardItemsByRecord(params: Params) {
   return getByRecord<MessageListEnvelope<HazardListItem>>(apiUrl('/DwSelectList'), params)
 }
+
+/** The hazard record of one finding; a missing `isBenji` is left out of the query. */
+export function dangerPointList(params: {
+  patrolTroubleshoot: unknown
+  patrolTroubleshootInfoId: unknown
+  isBenji: unknown
+}) {
+  return getByRecord<ResultEnvelope<HazardRecord>>(apiUrl('/remediaHiddenDangers/dangerPointList'), params)
+}
+
+/** The follow-up categories (`type` 1), in server order. */
+export function followUpCategories() {
+  return getByRecord<ResultEnvelope<FollowUpCategory[]>>(apiUrl('/partroInspection/selectDangerType'), {
+    type: 1,
+  })
+}
+
+/** Saves one follow-up of a hazard point. */
+export function addHazard(params: Record<string, unknown>) {
+  return getByRecord<ResultEnvelope<unknown>>(apiUrl('/partroInspection/addHazard'), params)
+}
+
+export { isRight } from '@/screens/shell/home-api'

@@ -7,4 +7,5 @@ export const rectificationScreens: Record<string, Screen> = {
   '/yhzz_keshi': () => import('./SectionRectificationDashboardScreen.vue'),
   '/yhzz_btn2': () => import('./CommunityRectificationDashboardScreen.vue'),
   '/yhzz_list': () => import('./RectificationHazardListScreen.vue'),
+  '/yhzz_detail': () => import('./HazardFollowUpScreen.vue'),
 }
