@@ -10,6 +10,13 @@ interface CountsRow {
   numberOfHidden: number
   notCorrected: number
 }
+interface Paged {
+  rows: {
+    list: unknown[]
+    total: number
+    dangerPointVos: Array<{ noweInfo: { status: number }; remediaHiddenDangers: unknown[] }>
+  }
+}
 interface Reply {
   message: number
   obj: Array<{ list: CountsRow[]; total: CountsRow; benji: CountsRow; keshi: CountsRow[]; isbumen: number }> &
@@ -99,5 +106,36 @@ describe('rectification statistics', () => {
       ).message,
     ).toBe(500)
     expect((await get('/SelectDanger', [['userId', '999']])).message).toBe(500)
+  })
+
+  it('should page the hazards of one kind with their total, and keep a saved follow-up on its point', async () => {
+    const page = (n: string) =>
+      get('/remediaHiddenDangers/dangerStatistics', [
+        ['userId', '1001'],
+        ['type', '2'],
+        ['page', n],
+        ['pageSize', '50'],
+      ])
+    const [first, second] = [(await page('1')) as unknown as Paged, (await page('2')) as unknown as Paged]
+    expect([first.rows.list.length, second.rows.list.length, first.rows.total]).toEqual([50, 9, 59])
+
+    const record = async () =>
+      (await get('/remediaHiddenDangers/dangerPointList', [
+        ['patrolTroubleshoot', '707'],
+        ['patrolTroubleshootInfoId', '7007'],
+      ])) as unknown as Paged
+    const before = await record()
+    expect(before.rows.dangerPointVos.map((p) => p.noweInfo.status)).toEqual([1, 0])
+    const saved = await get('/partroInspection/addHazard', [
+      ['noweInfoid', '72'],
+      ['yhlb', '2'],
+      ['title', '已复查'],
+      ['userId', '1041'],
+    ])
+    expect((saved as unknown as { code: number }).code).toBe(200)
+    const after = await record()
+    expect(after.rows.dangerPointVos[1].remediaHiddenDangers).toEqual([
+      expect.objectContaining({ yhlb: 2, title: '已复查', dwname: '青杉社区', username: '郑琳' }),
+    ])
   })
 })
