@@ -1,4 +1,5 @@
 /** Rules of the hazard follow-up record and its form: completing the record, people, categories, the save. */
+import type { RecordMedia, RectificaContent } from '@/screens/patrol/hazard-types'
 
 /** A person of the patrol: unit level (0 district, 1 street or department, 2 community) and rank code. */
 export interface RecordPerson {
@@ -8,27 +9,14 @@ export interface RecordPerson {
 }
 
 /** The report of a point, or a follow-up, as the record carries it. */
-export interface ReportMedia {
+export interface ReportMedia extends Partial<RecordMedia> {
   id?: number | string
   status?: unknown
-  title?: string
-  contract?: string
-  contractime?: string
-  imgurl?: string
-  imgText?: string
-  videourl?: string
   rectificationTime?: string
 }
 
-export interface RectificationContent {
-  id?: number | string
-  title?: string
-  contract?: string
-  contractime?: string
-  imgUrl?: string
-  imgText?: string
-  videoUrl?: string
-}
+/** The on-the-spot rectification, with the patrol's photo and video fields spelled `imgUrl`, `videoUrl`. */
+export type RectificationContent = RectificaContent
 
 /** One follow-up (跟踪巡查) of a point. */
 export interface FollowUpRecord extends ReportMedia {
