@@ -91,6 +91,24 @@ describe('loading a dashboard', () => {
     ])
   })
 
+  it('should name the fifth object kind 其它 on the section dashboard of a district user', async () => {
+    api.isPostOrGet.mockResolvedValue(role(0))
+    const d = useRectificationDashboard(DASHBOARDS.section, '1001', () => ({ street: 11 }))
+    void d.load()
+    await flush()
+    expect(api.chartStatistics.mock.calls[0]).toEqual([
+      '/SelectDanger',
+      [
+        ['userId', '1001'],
+        ['isBenji', 1],
+        ['dwId', '11'],
+      ],
+    ])
+    charts['/SelectDanger'].resolve(ok({ message: 200, obj: { other: 5, otherCount: 1 } }))
+    await flush()
+    expect(d.objectKinds.value.map((e) => e.name)).toEqual(['建筑物', '九小门店', '住改非', '企业', '其它'])
+  })
+
   it('should hide the own-level row for good once a reply names departments', async () => {
     api.isPostOrGet.mockResolvedValue(role(1))
     const d = useRectificationDashboard(DASHBOARDS.street, '1021', () => ({}))
