@@ -11,6 +11,7 @@ import {
   levelText,
   offeredCategories,
   peopleLines,
+  withRecognised,
   type FollowUpDraft,
 } from './follow-up'
 
@@ -143,6 +144,14 @@ describe('saving a follow-up', () => {
   it('should send an empty time once the category needs no deadline, and a touched empty text', () => {
     const params = followUpParams(draft({ categoryName: '整改中', textTouched: true }), 7001, undefined, '1')
     expect([params.time, params.title, params.noweInfoid]).toEqual(['', '', ''])
+  })
+
+  it.each([
+    ['', '识别', '识别'],
+    ['a'.repeat(490), 'b'.repeat(10), 'a'.repeat(490) + 'b'.repeat(10)],
+    ['a'.repeat(490), 'b'.repeat(20), null],
+  ])('speech appended to %#', (text, recognised, next) => {
+    expect(withRecognised(text, recognised)).toBe(next)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 /** Rules of the hazard follow-up record and its form: completing the record, people, categories, the save. */
 import type { RecordMedia, RectificaContent } from '@/screens/patrol/hazard-types'
+import { TEXT_LIMIT } from '@/screens/patrol/record-media'
 
 /** A person of the patrol: unit level (0 district, 1 street or department, 2 community) and rank code. */
 export interface RecordPerson {
@@ -194,4 +195,10 @@ export function followUpParams(
     userId,
     time: needsDeadline(draft.categoryName) ? (draft.deadline ?? '') : '',
   }
+}
+
+/** The text with recognised speech appended, or null when it would pass the limit (the box then stays). */
+export function withRecognised(text: string, recognised: string): string | null {
+  const next = text + recognised
+  return next.length > TEXT_LIMIT ? null : next
 }
