@@ -10,6 +10,11 @@ import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
 import { fixtureActivity } from './fixtures/statistics-activity'
 import * as archives from './fixtures/archives'
+import {
+  fixtureRectificationHazards,
+  rectificationSections,
+  type RectificationHazard,
+} from './fixtures/rectification'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -131,6 +136,12 @@ export interface World {
   archiveCompanies: Row[]
   /** Archive edit right per user (`id` the user id, `code` what "/construction/isCanBj" answers). */
   archiveEditRights: Row[]
+  /** Hazards counted and listed by the rectification statistics (`fixtures/rectification.ts`). */
+  rectificationHazards: RectificationHazard[]
+  /** Units only the rectification statistics know (the sections of a street's own level). */
+  rectificationUnits: Unit[]
+  /** Follow-ups saved by "/partroInspection/addHazard", each on the point of its `noweInfoid`. */
+  rectificationFollowUps: Row[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -171,6 +182,9 @@ export function createWorld(): World {
       id: u.userid,
       code: archives.USERS_WITHOUT_ARCHIVE_EDIT.includes(u.userid) ? 500 : 200,
     })),
+    rectificationHazards: fixtureRectificationHazards(),
+    rectificationUnits: structuredClone(rectificationSections),
+    rectificationFollowUps: [],
   }
 }
 

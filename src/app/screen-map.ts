@@ -4,6 +4,7 @@ import { patrolScreens } from '@/screens/patrol/screens'
 import { shellScreens } from '@/screens/shell/screens'
 import { activityScreens } from '@/screens/statistics/screens-activity'
 import { archiveScreens } from '@/screens/archives/screens'
+import { rectificationScreens } from '@/screens/rectification/screens'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -15,4 +16,5 @@ export const screenMap: Partial<Record<string, Screen>> = {
   ...dashboardScreens,
   ...activityScreens,
   ...archiveScreens,
+  ...rectificationScreens,
 }

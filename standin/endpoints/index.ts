@@ -6,6 +6,7 @@ import * as dashboards from './dashboards'
 import * as media from './media'
 import * as statisticsActivity from './statistics-activity'
 import * as place from './place'
+import * as rectification from './rectification'
 import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
@@ -24,6 +25,7 @@ export const endpointModules: readonly EndpointModule[] = [
   statisticsActivity,
   archives,
   archiveRecords,
+  rectification,
 ]
 
 /** Registers the endpoints of every module. */

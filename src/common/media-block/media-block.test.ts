@@ -99,6 +99,7 @@ describe('media block', () => {
     await flushPromises()
     expect(d.argsOf('waiting.close')).toHaveLength(1)
     expect(settled).toBe(true)
+    expect([d.argsOf('waiting.show'), d.argsOf('waiting.close')].map((calls) => calls.length)).toEqual([1, 1])
     expect(b.list_img).toHaveLength(5)
     expect(b.pending).toBe(0)
   })
