@@ -45,3 +45,32 @@ export const listScrollTopKey = defineKey<string>('list_scrollTop', 'persistent'
 
 /** The record a record view showed, handed back to the list or dashboard it returns to (`{}` if none loaded). */
 export const listUpdateKey = defineKey<Record<string, unknown>>('list_update', 'persistent')
+
+/** Archive hand-over: a list query for the map mode (`cx_type`, `path`, `cs_cx`, `title`) or a record to show. */
+export interface ArchiveHandover {
+  cx_type?: 'zgf' | 'jzw' | 'jxmd' | 'qy'
+  path?: string
+  cs_cx?: Record<string, unknown>
+  title?: string
+  xq_id?: number | string
+  from?: string
+}
+
+/** `ArchiveHandover`; without `xq_id` an archive edit form opens as a new record. */
+export const archiveHandoverKey = defineKey<ArchiveHandover>('xqda_params', 'persistent')
+
+/** A new archive record asked for from the map picker: the edit form fills from `obj` and returns two steps. */
+export interface ArchiveCreateRequest {
+  type: 'add'
+  obj: {
+    id: null
+    b_type: PatrolObjectKind | ''
+    s_type: number | string | null
+    address: string
+    jwd: string
+    s_type_mc?: string
+  }
+}
+
+/** `ArchiveCreateRequest`; the picker's next entry and the archive home remove it. */
+export const archiveCreateRequestKey = defineKey<ArchiveCreateRequest>('xcdx_map_action', 'persistent')
