@@ -8,6 +8,7 @@ import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from '.
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
+import { fixtureArchives, fixtureZgfUses } from './fixtures/maps'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -115,6 +116,10 @@ export interface World {
   unitPhones: UnitPhones[]
   /** Web-console login codes. */
   consoleCodes: ConsoleLoginCode[]
+  /** Archive rows of the four kinds (`kind` "jzw", "jxmd", "zgf", "qy") in the server's field names (`fixtures/maps.ts`). */
+  archives: Row[]
+  /** Uses of converted homes. */
+  zgfUses: Row[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -144,6 +149,8 @@ export function createWorld(): World {
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
     speech: { text: '这是一段测试语音', tokens: new Set() },
+    archives: structuredClone(fixtureArchives),
+    zgfUses: structuredClone(fixtureZgfUses),
   }
 }
 

@@ -7,6 +7,8 @@ import * as place from './place'
 import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
+import * as maps from './maps'
+import * as patrolNonFixed from './patrol-nonfixed'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -16,6 +18,8 @@ export const endpointModules: readonly EndpointModule[] = [
   shellPersonal,
   shellHome,
   media,
+  maps,
+  patrolNonFixed,
 ]
 
 /** Registers the endpoints of every module. */
