@@ -62,6 +62,7 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
   let terminal = true
   let generation = 0
   let loop: ReturnType<typeof setInterval> | null = null
+  let first: ReturnType<typeof setTimeout> | null = null
   let geolocation: WebGeolocation | null = null
   let promptOpen = false
   const waits = new Map<string, PendingWait>()
@@ -120,7 +121,9 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
               (e: unknown) => onError(g, e),
             )
           }
-          ask()
+          // A fix asked from within the probe's own answer can stay unanswered for good in a web view, so
+          // the loop's first request goes on a task of its own.
+          first = setTimeout(ask, 0)
           loop = setInterval(ask, POSITION_LOOP_MS)
           if (map.value) o.afterStart?.(map.value)
         },
@@ -130,7 +133,9 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
 
   function stopLoop(): void {
     if (loop !== null) clearInterval(loop)
+    if (first !== null) clearTimeout(first)
     loop = null
+    first = null
   }
 
   /** `stopGeolocation`: ends the loop and every wait (closing an indicator a wait opened); the map stays. */
