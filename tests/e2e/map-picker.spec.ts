@@ -26,6 +26,12 @@ function markerOf(page: Page, id: number) {
   return page.locator(`[data-web-marker][data-lng="${lng}"][data-lat="${lat}"]`)
 }
 
+/**
+ * A card or dialog of the map ignores taps for 100 ms after it opens (they belong to the tap that opened it);
+ * the time itself is the condition here.
+ */
+const pastTapGuard = (page: Page) => page.waitForTimeout(150)
+
 const pictures = async (page: Page) =>
   (await objectMarkers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-icon') ?? '')))
     .map((icon) => /mark_(\d+)/.exec(icon)?.[1])
@@ -101,6 +107,7 @@ test.describe('the patrol-object map picker', () => {
     const card = page.locator('[data-dialog="card"]')
     await expect(card).toContainText('单位名称:青杉小食堂')
     await expect(card).toContainText('类\u3000\u3000别:小餐饮场所')
+    await pastTapGuard(page)
     await card.getByRole('button', { name: '开始巡查' }).tap()
 
     await expect.poll(() => currentPath(page)).toBe('/feiguding')
@@ -206,6 +213,7 @@ test.describe('the patrol-object map picker', () => {
     await expect(dialog.getByRole('button', { name: '继续创建档案' })).toHaveCount(0)
     const start = dialog.getByRole('button', { name: '开始临时巡查' })
     await expect(start).toHaveAttribute('data-complete', 'false')
+    await pastTapGuard(page)
     await start.tap()
     await expect(dialog).toBeVisible()
     expect(await currentPath(page)).toBe('/xcdx_map')
@@ -213,9 +221,11 @@ test.describe('the patrol-object map picker', () => {
     await dialog.locator('[data-row="kind"]').tap()
     const kinds = page.locator('[data-dialog="kinds"]')
     await kinds.locator('[data-kind="zdqy"]').tap()
+    await pastTapGuard(page)
     await kinds.getByRole('button', { name: '确定' }).tap()
     await expect(dialog.locator('[data-row="kind"]')).toContainText('企业')
     await expect(start).toHaveAttribute('data-complete', 'true')
+    await pastTapGuard(page)
     await start.tap()
 
     await expect.poll(() => currentPath(page)).toBe('/feiguding')
@@ -252,6 +262,7 @@ test.describe('the patrol-object map picker', () => {
     const dialog = page.locator('[data-dialog="create"]')
     await expect(dialog.getByLabel('地址')).toHaveValue('未命名地址')
     await expect(dialog.locator('[data-row="kind"]')).toContainText('九小门店 小餐饮场所')
+    await pastTapGuard(page)
     await dialog.getByRole('button', { name: '继续创建档案' }).tap()
     await expect.poll(() => currentPath(page)).toBe('/jxmd_edit')
     expect(JSON.parse((await readStores(page)).persistent.xcdx_map_action!)).toEqual({
@@ -279,6 +290,7 @@ test.describe('the patrol-object map picker', () => {
     await search.press('Enter')
     const noData = page.locator('[data-dialog="no-data"]')
     await expect(noData).toContainText('查询无数据！')
+    await pastTapGuard(page)
     await noData.getByRole('button', { name: '确定' }).tap()
     await expect(noData).toBeHidden()
     await expect(objectMarkers(page)).toHaveCount(4)
@@ -291,6 +303,7 @@ test.describe('the patrol-object map picker', () => {
     await expect(objectMarkers(page)).toHaveCount(2)
     await page.locator('[data-testid="short-list"] [data-row-id="5103"]').tap()
     await expect(page.locator('[data-dialog="card"]')).toContainText('石门小食堂')
+    await pastTapGuard(page)
     await page.locator('[data-dialog="card"]').getByRole('button', { name: '关闭' }).tap()
     await page.locator('.van-nav-bar__left').tap()
     await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
@@ -309,6 +322,7 @@ test.describe('the patrol-object map picker', () => {
     expect(kestrun.map((s) => firstValues(s.query).page)).toEqual(['1', '1', '2'])
 
     await rows.first().tap()
+    await pastTapGuard(page)
     await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
     await expect.poll(() => currentPath(page)).toBe('/feiguding')
     await waitForRequests({ path: '/partroInspection/noPointPatrolSave' })

@@ -1,5 +1,5 @@
 /** Records of the map screens: kinds and their tables, nearby and search rows, the user's scope, hand-overs. */
-import type { PatrolObjectKind } from '@/screens/archives/keys'
+import type { ArchiveCreateRequest, PatrolObjectKind } from '@/screens/archives/keys'
 import type { LngLat } from '@/platform/mapkit'
 
 /** A sub-type of a kind: property nature, category or use, with its marker picture (1 to 10). */
@@ -65,15 +65,8 @@ export interface SearchRows {
   total?: number | null
 }
 
-/** The create dialog's record; `id` is always null (a new place). */
-export interface CreateRecord {
-  id: null
-  b_type: PatrolObjectKind | ''
-  s_type: number | string | null
-  address: string
-  jwd: string
-  s_type_mc?: string
-}
+/** The create dialog's record; `id` is always null (a new place). It becomes the new archive's `obj`. */
+export type CreateRecord = ArchiveCreateRequest['obj']
 
 /** Entry record of the picker (`xcdx_map_manager`): `init` asks for a fresh entry. */
 export interface MapManager {
