@@ -116,12 +116,13 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
   })
 
   /** `onLoad`: the next page of the paged result list. */
-  async function onLoad(): Promise<void> {
+  async function onLoad(first = false): Promise<void> {
     if (!state.fenye_flag || !state.mhcx_flag) {
       paged.loading.value = false
       return
     }
-    const report = await paged.loadNext()
+    // A new search starts the list again from its first page, whatever an earlier one left.
+    const report = await (first ? paged.reset() : paged.loadNext())
     if (report.kind === 'refused' || report.kind === 'failed') showToast(report.message ?? LOAD_FAILED)
     end()
   }
@@ -328,13 +329,12 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
       })
       state.terminal = terminals().android
       shortList.value = snapshot.fenye_flag ? [] : snapshot.search_list
-      paged.items.value = []
       paged.finished.value = true
       live.enter()
       entryWait(() => {
         if (state.fenye_flag) {
           paged.finished.value = false
-          void onLoad()
+          void onLoad(true)
         } else {
           mark_list(shortList.value)
         }
