@@ -15,6 +15,7 @@ import {
   rectificationSections,
   type RectificationHazard,
 } from './fixtures/rectification'
+import { fixtureArchives, fixtureZgfUses } from './fixtures/maps'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -142,6 +143,10 @@ export interface World {
   rectificationUnits: Unit[]
   /** Follow-ups saved by "/partroInspection/addHazard", each on the point of its `noweInfoid`. */
   rectificationFollowUps: Row[]
+  /** Archive rows of the four kinds (`kind` "jzw", "jxmd", "zgf", "qy") in the server's field names (`fixtures/maps.ts`). */
+  archives: Row[]
+  /** Uses of converted homes. */
+  zgfUses: Row[]
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -185,6 +190,8 @@ export function createWorld(): World {
     rectificationHazards: fixtureRectificationHazards(),
     rectificationUnits: structuredClone(rectificationSections),
     rectificationFollowUps: [],
+    archives: structuredClone(fixtureArchives),
+    zgfUses: structuredClone(fixtureZgfUses),
   }
 }
 

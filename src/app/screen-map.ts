@@ -5,6 +5,7 @@ import { shellScreens } from '@/screens/shell/screens'
 import { activityScreens } from '@/screens/statistics/screens-activity'
 import { archiveScreens } from '@/screens/archives/screens'
 import { rectificationScreens } from '@/screens/rectification/screens'
+import { mapScreens } from '@/screens/maps/screens'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -17,4 +18,5 @@ export const screenMap: Partial<Record<string, Screen>> = {
   ...activityScreens,
   ...archiveScreens,
   ...rectificationScreens,
+  ...mapScreens,
 }

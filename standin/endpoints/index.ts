@@ -12,6 +12,8 @@ import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
 import * as archives from './archives'
 import * as archiveRecords from './archive-records'
+import * as maps from './maps'
+import * as patrolNonFixed from './patrol-nonfixed'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -26,6 +28,8 @@ export const endpointModules: readonly EndpointModule[] = [
   archives,
   archiveRecords,
   rectification,
+  maps,
+  patrolNonFixed,
 ]
 
 /** Registers the endpoints of every module. */

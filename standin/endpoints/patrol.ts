@@ -84,7 +84,7 @@ function nextLineId(world: World): number {
   return records(world).reduce((max, r) => r.checklist.reduce((m, l) => Math.max(m, l.id), max), 100) + 1
 }
 
-function user(world: World, id: string | undefined) {
+export function user(world: World, id: string | undefined) {
   return world.users.find((u) => String(u.userid) === id)
 }
 
@@ -134,6 +134,42 @@ function plateObject(world: World, req: StandinRequest): PatrolObjectRow | undef
   return objects(world).find((o) => String(o.id) === req.query.get('id'))
 }
 
+/**
+ * Adds a patrol record of an object with a fresh checklist from `template`. The inspector is on the record
+ * from the start; the app leaves the signed-in user out of its lists.
+ */
+export function addPatrolRecord(
+  world: World,
+  creator: World['users'][number],
+  objectId: number,
+  plateType: number,
+  template: ReadonlyArray<{ name: string; standardId: number }>,
+): PatrolRecordState {
+  let lineId = nextLineId(world)
+  const record: PatrolRecordState = {
+    id: nextId(world.patrolRecords),
+    objectId,
+    plateType: plateType as PlateType,
+    userId: creator.userid,
+    createdAt: new Date().toISOString(),
+    checklist: template.map((l) => ({ ...l, id: lineId++, isok: null })),
+    people: [
+      {
+        userId: creator.userid,
+        name: creator.username,
+        level: participantLevel(creator.level),
+        levelid: creator.unitId,
+        lev: 1,
+      },
+    ],
+    task: '',
+    number: null,
+    submitted: false,
+  }
+  world.patrolRecords.push(record)
+  return record
+}
+
 export function register(api: StandinApi): void {
   // Test helpers: a plate's text, and its QR picture (or the picture of any text given as `text`).
   api.on('business', 'GET', '/qrPlate/text', (req, world) => {
@@ -162,29 +198,13 @@ export function register(api: StandinApi): void {
     const creator = user(world, req.query.get('userId'))
     if (!object) return result(null, { code: 500, msg: '未找到巡查对象' })
     if (!creator) return result(null, { code: 500, msg: '用户不存在' })
-    let lineId = nextLineId(world)
-    const record: PatrolRecordState = {
-      id: nextId(world.patrolRecords),
-      objectId: object.id,
-      plateType: object.plateType,
-      userId: creator.userid,
-      createdAt: new Date().toISOString(),
-      checklist: fixtureChecklists[object.plateType].map((l) => ({ ...l, id: lineId++, isok: null })),
-      // The inspector is on the record from the start; the app leaves the signed-in user out of its lists.
-      people: [
-        {
-          userId: creator.userid,
-          name: creator.username,
-          level: participantLevel(creator.level),
-          levelid: creator.unitId,
-          lev: 1,
-        },
-      ],
-      task: '',
-      number: null,
-      submitted: false,
-    }
-    world.patrolRecords.push(record)
+    const record = addPatrolRecord(
+      world,
+      creator,
+      object.id,
+      object.plateType,
+      fixtureChecklists[object.plateType],
+    )
     return result({ patrolTroubleshootId: record.id }, { code: 0 })
   })
 

@@ -123,3 +123,6 @@ export const newTaskAssignIdKey = defineKey<string>('rwjb_theNewTaskAssignId', '
 
 /** Name of the unit a dashboard loaded last; the category lists read it. */
 export const unitNameKey = defineKey<string>('name', 'persistent', 'text')
+
+/** The same hand-over under the name the map picker uses. */
+export const archiveHandoverKey = xqdaParamsKey

@@ -86,7 +86,7 @@ export interface ArchiveCreateRequest {
   obj: {
     id: null
     b_type: string
-    s_type?: number | string
+    s_type?: number | string | null
     s_type_mc?: string
     address: string
     jwd: string

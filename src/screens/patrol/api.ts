@@ -1,7 +1,17 @@
 /** Requests of the patrol road: one typed function per business endpoint; success codes are the callers' test. */
-import { apiUrl, encodeHandQuery, getByQuery, postJson, withQuery, type ResultEnvelope } from '@/common/http'
+import {
+  apiUrl,
+  encodeHandQuery,
+  getByQuery,
+  getByRecord,
+  postJson,
+  withQuery,
+  type ResultEnvelope,
+} from '@/common/http'
 import type {
   ChecklistRows,
+  DeploymentPeopleRows,
+  NonFixedCreationRows,
   ParticipantRows,
   PatrolCardRows,
   PatrolCreationRows,
@@ -129,4 +139,42 @@ export function insertPersonnelLevel(
     ['userId', userId],
     ['type', type],
   ])
+}
+
+/** What a non-fixed record is created with, in the order the server reads it. */
+export interface NonFixedRecordRequest {
+  userId: string
+  /** Kind code: 1 building, 2 small premises, 3 converted home, 4 enterprise, 5 any other. */
+  type: number
+  /** The object's id; 0 for a temporary place. */
+  id: number
+  xiaoType: number
+  address: string
+}
+
+/** Creates the record of a non-fixed patrol; `rows.patrolTroubleshootId` names it. */
+export function noPointPatrolSave(r: NonFixedRecordRequest) {
+  return getByRecord<ResultEnvelope<NonFixedCreationRows>>(apiUrl('/partroInspection/noPointPatrolSave'), {
+    userId: r.userId,
+    type: r.type,
+    id: r.id,
+    xiaoType: r.xiaoType,
+    address: r.address,
+  })
+}
+
+/** The special tasks the user may choose, asked without a record. */
+export function selectTaskGroups(userId: string) {
+  return getByRecord<ResultEnvelope<SpecialTaskRows>>(apiUrl('/partroInspection/selectTask'), { userId })
+}
+
+/** The people a record may name, by level and unit kind; success 200. */
+export function deploymentChoosePeople(userId: string, patrolTroubleshootId: Id) {
+  return getByRecord<ResultEnvelope<DeploymentPeopleRows>>(
+    apiUrl('/partroInspection/deploymentChoosePeople'),
+    {
+      userId: Number(userId),
+      patrolTroubleshootId: Number(patrolTroubleshootId),
+    },
+  )
 }

@@ -334,6 +334,9 @@ describe('signatures', () => {
     ['/hard_detail', false, 3],
     ['/index_thisLevels', false, 5],
     ['/index_thisLevels', true, 3],
+    // A non-fixed patrol from the record list leaves the launcher of an earlier scan patrol stored.
+    ['/index', true, 3],
+    ['/community_list', true, 3],
     ['/elsewhere', false, null],
     [null, false, null],
   ])('should go back from the launcher %s (non-fixed %s) by %s', (launcher, nonFixed, steps) => {

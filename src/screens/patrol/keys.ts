@@ -3,7 +3,7 @@
  * Keys of the objects themselves (`xcdx_map_xcdxObj`, `xcpc_da_obj`) are the archives' (`screens/archives/keys`).
  */
 import { defineKey } from '@/common/stores'
-import type { ChecklistLine, DetailSession, PatrolSetupNames, ScanTarget } from './types'
+import type { ChecklistLine, DetailSession, PatrolSetup, ScanTarget } from './types'
 import type { HazardFormDraft } from './hazard-form'
 
 // Launch of a patrol and the plate hand-over.
@@ -21,8 +21,8 @@ export const staleLaunchKeys = ['qujiname', 'jiedaoname', 'shequname', 'number',
 export const patrolRecordIdKey = defineKey<string>('patrolTroubleshootId', 'persistent', 'text')
 /** The plate type ("1" to "4") the record was created from. */
 export const plateTypeKey = defineKey<string>('type', 'persistent', 'text')
-/** Task and participant names for the hazard and end-of-patrol forms (the non-fixed set-up writes more). */
-export const patrolSetupKey = defineKey<PatrolSetupNames>('param_fgd', 'persistent')
+/** Task and participant names for the hazard and end-of-patrol forms; the non-fixed set-up keeps its whole choice. */
+export const patrolSetupKey = defineKey<PatrolSetup>('param_fgd', 'persistent')
 
 // The checklist.
 /** Lines declared not applicable on this device; only `id` is compared. */

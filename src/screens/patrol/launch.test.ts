@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { patrolLaunchReset } from './launch'
+import type { Router } from 'vue-router'
+import { launchNonFixedPatrol, patrolLaunchReset } from './launch'
 
 // A store that notes every change, standing in for the web view's two stores.
 class NotingStore {
@@ -67,5 +68,22 @@ describe('patrolLaunchReset', () => {
       patrolTroubleshootId: '7',
       xcpc_scan_fanhui: '/community_list',
     })
+  })
+})
+
+describe('launchNonFixedPatrol', () => {
+  it('should drop the set-up and open record of an earlier patrol, keeping the launcher when none is named', async () => {
+    const { persistent } = install([])
+    persistent.items.set('param_fgd', '{}')
+    persistent.items.set('patrolTroubleshootId_FGD', '12')
+    persistent.items.set('xcdx_map_xcdxObj', '{}')
+    persistent.items.set('xcpc_scan_fanhui', '/index')
+    const pushed: unknown[] = []
+    const router = { push: async (to: unknown) => void pushed.push(to) } as unknown as Router
+    await launchNonFixedPatrol(router, null)
+    expect(Object.fromEntries(persistent.items)).toEqual({ xcpc_scan_fanhui: '/index' })
+    await launchNonFixedPatrol(router, '/statistical_patrol1')
+    expect(persistent.items.get('xcpc_scan_fanhui')).toBe('/statistical_patrol1')
+    expect(pushed).toEqual(['/feiguding', '/feiguding'])
   })
 })

@@ -15,4 +15,6 @@ export const patrolScreens: Record<string, Screen> = {
   '/signature_be_list': () => import('./signatures/SignatureListScreen.vue'),
   '/signature_list': () => import('./signatures/SignatureListScreen.vue'),
   '/signature': () => import('./signatures/SignaturePadScreen.vue'),
+  '/feiguding': () => import('./checklist/NonFixedChecklistScreen.vue'),
+  '/non_fixed_point': () => import('./setup/NonFixedPointScreen.vue'),
 }

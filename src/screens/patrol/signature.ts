@@ -60,14 +60,17 @@ const EITHER_LAUNCHERS = new Set(['/index_thisLevels', '/index_communityS', '/in
 
 /**
  * Steps "完成" goes back from the inspected party's list to the launcher of the patrol, by `xcpc_scan_fanhui`;
- * null when the launcher is unknown (the screen stays). The statistics pages launch both roads under one
- * value, so the open non-fixed record tells them apart.
+ * null when the launcher is unknown (the screen stays). While the open non-fixed record is the patrol under
+ * way the road is the non-fixed one, 3 deep, whatever launcher is stored: the record list's "非固定点" writes
+ * no launcher, so a value left by an earlier QR patrol must not send the user 5 steps back.
  */
 export function launcherSteps(launcher: string | null, nonFixed: boolean): number | null {
   if (launcher === null) return null
+  if (nonFixed) return 3
   if (QR_LAUNCHERS.has(launcher)) return 5
   if (SHORT_LAUNCHERS.has(launcher)) return 3
-  if (EITHER_LAUNCHERS.has(launcher)) return nonFixed ? 3 : 5
+  // The statistics pages launch both roads under one value; without an open non-fixed record it was a scan.
+  if (EITHER_LAUNCHERS.has(launcher)) return 5
   return null
 }
 

@@ -123,3 +123,40 @@ export interface PatrolSetupNames {
   Streets: string
   communitys: string
 }
+
+/**
+ * `param_fgd`: the short form (the five name texts) written by the fixed checklist, the full form by the
+ * non-fixed set-up, which also keeps its choice and what "下一步" sends.
+ */
+export interface PatrolSetup extends PatrolSetupNames {
+  /** The chosen tasks in the special-task wire form. */
+  renwuchuan?: string
+  /** The names behind `Districts`, `Streets` and `communitys`. */
+  District?: string[]
+  Street?: string[]
+  community?: string[]
+  /** Ids of the people chosen in the lists (and of typed names once registered). */
+  personnel?: Array<number | string>
+  /** Wire entries of the chosen people, then those of the typed names. */
+  commonPersonnel?: string[]
+  commonPersonnelText?: string[]
+  /** Participants sent at "下一步": both entry lists and the inspector. */
+  personnum?: number
+}
+
+/** A person of `/partroInspection/deploymentChoosePeople`. */
+export type DeploymentPerson = Participant
+
+/** Reply rows of `/partroInspection/deploymentChoosePeople`. */
+export interface DeploymentPeopleRows {
+  diStriCtLevel?: Participant[] | null
+  dePartMent?: Participant[] | null
+  street?: Participant[] | null
+  community?: Participant[] | null
+  lev?: number | string | null
+}
+
+/** Reply rows of `/partroInspection/noPointPatrolSave`. */
+export interface NonFixedCreationRows {
+  patrolTroubleshootId?: number | string | null
+}

@@ -3,13 +3,13 @@
  * a refused save leaves the line as it was and says so. The checklist counts as loaded only after a load
  * succeeded, so a failed load can never pass for a checklist without hazards.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { failureText, hasCode, requestOutcome } from '@/common/http'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { createWaitingScope } from '@/common/utils'
-import { patrolObjectKey } from '@/screens/archives/keys'
+import { patrolObjectKey, type PatrolObject } from '@/screens/archives/keys'
 import { userIdKey } from '@/screens/shell/keys'
 import {
   deleteDangerDec,
@@ -25,12 +25,11 @@ import {
   hazardLineKey,
   notApplicableKey,
   patrolRecordIdKey,
-  patrolSetupKey,
   scanTargetKey,
   troubleBoolKey,
 } from '../keys'
 import type { ChecklistLine } from '../types'
-import type { FixedSetup } from '../setup/use-fixed-setup'
+import type { ChecklistVariant } from './variants'
 import {
   answerEntry,
   deletedWhenNotApplicable,
@@ -50,8 +49,6 @@ import {
 } from './checklist'
 import { createLongPress } from './long-press'
 
-/** The fixed checklist's marker in `goto`. */
-const FIXED_CHECKLIST = 88
 /** The route of the hazard finding form. */
 const HAZARD_FORM = '/yinhuanhard'
 
@@ -60,14 +57,24 @@ export function readChecklistEntry() {
   return {
     userId: readKey(userIdKey) ?? '',
     editMode: readKey(scanTargetKey)?.type === 9,
-    recordId: readKey(patrolRecordIdKey) ?? '',
+    recordId: ref(readKey(patrolRecordIdKey) ?? ''),
     object: readKey(patrolObjectKey),
   }
 }
 
-export type ChecklistEntry = ReturnType<typeof readChecklistEntry>
+/** What a checklist works on; the non-fixed checklist learns its record id only once it is created. */
+export interface ChecklistEntry {
+  userId: string
+  editMode: boolean
+  recordId: Ref<string>
+  object: PatrolObject | null
+}
 
-export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: Router) {
+/**
+ * The checklist's state and handlers; `variant` says where the fixed and the non-fixed checklists differ
+ * (what "下一步" sends, what the hazard form and the end of the patrol are handed).
+ */
+export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, router: Router) {
   const { recordId } = entry
   const lines = ref<ChecklistLine[]>([])
   const loaded = ref(false)
@@ -96,7 +103,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
 
   /** `listarry`: the lines from the server with this device's not-applicable marks. */
   async function listarry(): Promise<void> {
-    const reply = await waiting.during(selectCheckInFo(recordId))
+    const reply = await waiting.during(selectCheckInFo(recordId.value))
     if (left) return
     const read = linesFromReply(reply, readKey(notApplicableKey))
     if (read === null) {
@@ -114,7 +121,10 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
   /** Sends one line's answer and shows it only when the server confirms; false when it was refused. */
   async function saveYes(line: ChecklistLine, withRecord: boolean): Promise<boolean> {
     saving.add(line.id)
-    const reply = await updateSearchInformation(answerEntry(line.id, '是'), withRecord ? recordId : undefined)
+    const reply = await updateSearchInformation(
+      answerEntry(line.id, '是'),
+      withRecord ? recordId.value : undefined,
+    )
     saving.delete(line.id)
     if (left) return false
     if (!saveConfirmed(reply)) {
@@ -142,7 +152,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
     clearAsk.open = false
     const line = lines.value[clearAsk.index]
     if (!line || !(await saveYes(line, false))) return
-    const reply = await deleteDangerDec(recordId, [line.id])
+    const reply = await deleteDangerDec(recordId.value, [line.id])
     if (left) return
     if (!reply.ok) {
       showToast(failureText(reply.data))
@@ -151,18 +161,13 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
     say(String(reply.data?.rows ?? ''))
   }
 
-  /** Writes the task and participant names the hazard and end-of-patrol forms show. */
-  function param(): void {
-    writeKey(patrolSetupKey, setup.setupNames())
-  }
-
   /** `fou`: "否" opens the hazard form for the line (also to change an existing finding). */
   function fou(index: number): void {
     const line = lines.value[index]
     if (multiSelect.value || !line) return
     writeKey(hazardLineKey, { ...line })
-    writeKey(checklistOriginKey, FIXED_CHECKLIST)
-    param()
+    writeKey(checklistOriginKey, variant.origin)
+    variant.beforeHazardForm(recordId.value)
     removeKey(troubleBoolKey)
     void router.push(HAZARD_FORM)
   }
@@ -177,7 +182,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
       if (left) return
       if (saveConfirmed(reply)) {
         const ids = list.map((l) => l.id)
-        await deleteDangerDec(recordId, ids)
+        await deleteDangerDec(recordId.value, ids)
       } else {
         restoreMarks(previousMarks)
         showToast(saveFailureText(reply))
@@ -239,7 +244,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
   /** `addYuyinText`: recognised speech goes onto the free-text line on the server, then the list reloads. */
   async function addYuyinText(text: string): Promise<boolean> {
     const free = freeTextLine(lines.value)
-    const reply = await waiting.during(insertPatrolTroubleshootInfo(free.id, text, free.text, recordId))
+    const reply = await waiting.during(insertPatrolTroubleshootInfo(free.id, text, free.text, recordId.value))
     if (left) return false
     // The server now holds the typed text with the spoken one.
     if (reply.ok) unsent.delete(free.id)
@@ -253,8 +258,7 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
   /** `next`: checks the list, saves participants and tasks, then opens the summary or the hazard list. */
   async function next(): Promise<void> {
     if (!loaded.value || sending) return
-    const userInfoVos = setup.userInfoVos()
-    const number = setup.countToSend()
+    const { userInfoVos, task, number } = variant.submission()
     if (!isComplete(lines.value)) {
       say(INCOMPLETE_TEXT)
       return
@@ -264,8 +268,8 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
     const reply = await waiting.during(
       insertSearchInformation({
         userInfoVos,
-        patrolTroubleshootId: recordId,
-        task: setup.taskToSend(),
+        patrolTroubleshootId: recordId.value,
+        task,
         number,
         lastInfo: free.text,
         lastId: free.id,
@@ -280,10 +284,10 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
       return
     }
     const outcome = outcomeOf(lines.value)
-    writeKey(checklistOriginKey, FIXED_CHECKLIST)
-    writeKey(patrolRecordIdKey, recordId)
+    writeKey(checklistOriginKey, variant.origin)
+    writeKey(patrolRecordIdKey, recordId.value)
     writeKey(checklistOutcomeKey, outcome)
-    if (outcome === 1) param()
+    variant.afterNext(outcome)
     void router.push(nextRoute(outcome))
   }
 
@@ -330,3 +334,6 @@ export function useChecklist(entry: ChecklistEntry, setup: FixedSetup, router: R
     leave,
   }
 }
+
+/** A checklist's state and handlers. */
+export type Checklist = ReturnType<typeof useChecklist>

@@ -205,6 +205,14 @@ export function useFixedSetup(ctx: SetupContext) {
     userInfoVos: () => selection.value.entries.join(':'),
     countToSend: () => countToSend(count.value),
     setupNames,
+    // The shared rows and pickers.
+    taskTexts: () => ({ groups: taskShown.groupNames.join(','), names: taskShown.taskNames.join(',') }),
+    peopleTexts: (): [string, string, string] => {
+      const names = selection.value.names
+      return [names[0].join(','), names[1].join(','), names[2].join(',')]
+    },
+    countReadonly: false,
+    isTicked: (level: Level, index: number) => people.value.byLevel[level][index]?.ticked ?? false,
   }
 }
 

@@ -63,13 +63,21 @@ describe('return to the launcher', () => {
     expect(router.replace).toHaveBeenCalledWith('/community_list')
   })
 
-  it('should stay for an unknown launcher, the open non-fixed record dropped all the same', () => {
+  it('should stay for an unknown launcher of a scan patrol', () => {
     localStorage.setItem('xcpc_scan_fanhui', '/elsewhere')
-    localStorage.setItem('patrolTroubleshootId_FGD', '12')
     const { router } = fakeRouter()
     returnToLauncher(router, 0)
     expect(router.go).not.toHaveBeenCalled()
     expect(router.replace).not.toHaveBeenCalled()
+  })
+
+  it('should go back the non-fixed road for any stored launcher, dropping the open record', () => {
+    localStorage.setItem('xcpc_scan_fanhui', '/elsewhere')
+    localStorage.setItem('patrolTroubleshootId_FGD', '12')
+    at(9)
+    const { router } = fakeRouter()
+    returnToLauncher(router, 1)
+    expect(router.go).toHaveBeenCalledWith(-4)
     expect(localStorage.getItem('patrolTroubleshootId_FGD')).toBeNull()
   })
 })

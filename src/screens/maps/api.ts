@@ -1,0 +1,89 @@
+/** Requests of the map picker and its result view: one typed function per endpoint (parameter objects). */
+import { apiUrl, getByRecord, type ResultEnvelope } from '@/common/http'
+import type { PatrolObjectKind } from '@/screens/archives/keys'
+import type { LngLat } from '@/platform/mapkit'
+import type { SearchRows, UserScopeRows, UserScopeState } from './types'
+
+type Code = number | string | null | undefined
+// A missing sub-type is left out of the query; empty scope ids travel as empty values.
+const optional = (v: Code) => (v === '' || v === undefined ? null : v)
+
+/** Uses of converted homes; success: code exactly the number 0. */
+export function selectYt() {
+  return getByRecord<ResultEnvelope<Array<{ id: number | string; mc: string }>>>(
+    apiUrl('/queryFile/selectYt'),
+    {},
+  )
+}
+
+/** The user's street and community scope; no code is tested. */
+export function selectStreetAndCommunity(userId: string) {
+  return getByRecord<ResultEnvelope<UserScopeRows>>(apiUrl('/nineStore/selectStreetAndCommunity'), { userId })
+}
+
+/** Archive rows of one kind near a position, narrowed by scope and sub-type; success code 0. */
+export function selectNearby(
+  b_type: Exclude<PatrolObjectKind, 'zjgd'>,
+  at: LngLat,
+  scope: UserScopeState,
+  sub: Code,
+) {
+  const [path, record] = nearbyRequest(b_type, at, scope, sub)
+  return getByRecord<ResultEnvelope<Array<Record<string, unknown>>>>(apiUrl(path), record)
+}
+
+/** The endpoint and parameters of a kind's nearby request, in the order the server reads them. */
+export function nearbyRequest(
+  b_type: Exclude<PatrolObjectKind, 'zjgd'>,
+  at: LngLat,
+  scope: UserScopeState,
+  sub: Code,
+): [string, Record<string, unknown>] {
+  switch (b_type) {
+    case 'zgf':
+      return [
+        '/zgfinfo/selectZgfByMap',
+        { jd: at.lng, wd: at.lat, streetId: scope.jd_id, dwid: scope.sq_id, ytid: optional(sub) },
+      ]
+    case 'jxmd':
+      return [
+        '/nineStore/selectNineStroeByMap',
+        { jd: at.lng, wd: at.lat, streetId: scope.jd_id, communityId: scope.sq_id, type: optional(sub) },
+      ]
+    case 'jzw':
+      return [
+        '/construction/selectConstructionByMap',
+        {
+          jd: at.lng,
+          wd: at.lat,
+          dwStreetId: scope.jd_id,
+          dwCommunityId: scope.sq_id,
+          propertyNature: optional(sub),
+        },
+      ]
+    case 'zdqy':
+      return [
+        '/nineStore/selectKeyFile',
+        { longitude: at.lng, latitude: at.lat, streetId: scope.jd_id, communityId: scope.sq_id },
+      ]
+  }
+}
+
+/** One page of the search by address or name around a position; success code 200. */
+export function selectDataBySearch(
+  at: LngLat,
+  scope: UserScopeState,
+  addrOrname: string,
+  page: number,
+  pageSize: number,
+) {
+  return getByRecord<ResultEnvelope<SearchRows>>(apiUrl('/nineStore/selectDataBySearch'), {
+    jd: at.lng,
+    wd: at.lat,
+    streetId: scope.jd_id,
+    communityId: scope.sq_id,
+    addrOrname,
+    page,
+    pageSize,
+  })
+}

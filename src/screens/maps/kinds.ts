@@ -1,0 +1,337 @@
+/**
+ * Rules of the patrol-object map: the kinds with their sub-types and marker pictures, how nearby and search
+ * rows are completed, the 200 m rule, the card's rows, the create dialog's record and the hand-over records.
+ */
+import type { LngLat } from '@/platform/mapkit'
+import type { PatrolObject, PatrolObjectKind } from '@/screens/archives/keys'
+import { cqxz, lb, type CodeEntry } from './codes'
+import type {
+  CreateRecord,
+  KindTable,
+  KindTables,
+  MapObjectRow,
+  SearchRow,
+  SubType,
+  UserScopeRows,
+  UserScopeState,
+} from './types'
+
+/** Kinds in the order of the legend and the kind chooser. */
+export const KIND_ORDER: readonly PatrolObjectKind[] = ['zjgd', 'zdqy', 'jzw', 'jxmd', 'zgf']
+
+/** The kind a fresh entry starts on. */
+export const FIRST_KIND: PatrolObjectKind = 'jxmd'
+
+/** Objects farther than this from the position a list was loaded around get no marker. */
+export const NEARBY_RADIUS_M = 200
+
+/** The create dialog offers the nearest place within this radius of the user. */
+export const CREATE_SEARCH_RADIUS_M = 50
+
+/** Address of a created place when no place lies near the user. */
+export const UNNAMED_ADDRESS = '未命名地址'
+
+export const KIND_TEXT: Record<PatrolObjectKind, string> = {
+  zjgd: '在建工地',
+  zdqy: '企业',
+  jzw: '建筑物',
+  jxmd: '九小门店',
+  zgf: '住改非',
+}
+
+/** Edit form of a new archive record, by kind (building sites have none). */
+export const ARCHIVE_FORM: Partial<Record<PatrolObjectKind, string>> = {
+  jzw: '/jzw_edit',
+  jxmd: '/jxmd_edit',
+  zgf: '/zgf_edit',
+  zdqy: '/qy_edit',
+}
+
+const fixedSubTypes = (table: ReadonlyArray<CodeEntry>): SubType[] =>
+  table.map((e) => ({ id: e.id, mc: e.mc, picture: e.id }))
+
+/** The marker picture of a converted home's use: 1–4 keep their number, 6 → 5, 7 → 6, 8 → 7, others 1. */
+export function usePicture(useId: unknown): number {
+  const id = Number(useId)
+  if (id >= 1 && id <= 4 && Number.isInteger(id)) return id
+  return ({ 6: 5, 7: 6, 8: 7 } as Record<number, number>)[id] ?? 1
+}
+
+/** The kind tables before the uses are loaded (converted homes then have none). */
+export function initialKindTables(): KindTables {
+  const table = (b_type: PatrolObjectKind, subTypes: SubType[]): KindTable => ({
+    b_type,
+    text: KIND_TEXT[b_type],
+    subTypes,
+  })
+  return {
+    zjgd: table('zjgd', []),
+    zdqy: table('zdqy', []),
+    jzw: table('jzw', fixedSubTypes(cqxz)),
+    jxmd: table('jxmd', fixedSubTypes(lb)),
+    zgf: table('zgf', []),
+  }
+}
+
+/** The uses of `/queryFile/selectYt` as converted homes' sub-types, each with its picture. */
+export function usesFrom(rows: unknown): SubType[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter(
+      (r): r is { id: number | string; mc?: unknown } => r !== null && typeof r === 'object' && 'id' in r,
+    )
+    .map((r) => ({ id: r.id, mc: String(r.mc ?? ''), picture: usePicture(r.id) }))
+}
+
+/** Whether a kind chooses sub-types (building sites and enterprises have none). */
+export function hasSubTypes(b_type: PatrolObjectKind | ''): boolean {
+  return b_type === 'jzw' || b_type === 'jxmd' || b_type === 'zgf'
+}
+
+const empty = (v: unknown) => v === null || v === undefined || v === ''
+
+/** `getTypeObj`: a sub-type of a kind by its id (compared as numbers) or by its name; null when none matches. */
+export function getTypeObj(
+  types: KindTables,
+  b_type: PatrolObjectKind | '',
+  by: { id?: unknown; name?: unknown },
+): SubType | null {
+  if (b_type === '') return null
+  const list = types[b_type]?.subTypes ?? []
+  if (!empty(by.id)) {
+    const n = Number(by.id)
+    return list.find((s) => Number(s.id) === n) ?? null
+  }
+  if (!empty(by.name)) return list.find((s) => s.mc === by.name) ?? null
+  return null
+}
+
+/** The sub-type's name of a row or record, or undefined when it has none. */
+export function subTypeName(
+  types: KindTables,
+  b_type: PatrolObjectKind | '',
+  s_type: unknown,
+): string | undefined {
+  return getTypeObj(types, b_type, { id: s_type })?.mc
+}
+
+/** The marker picture of a row: its sub-type's, or 1 when the kind has none or the lookup fails. */
+export function markerPicture(types: KindTables, row: Pick<MapObjectRow, 'b_type' | 's_type'>): number {
+  return getTypeObj(types, row.b_type, { id: row.s_type })?.picture ?? 1
+}
+
+/** `getJzcs`: the floor class of a building; nothing when the floor count is missing. */
+export function getJzcs(floorNum: unknown): string {
+  if (empty(floorNum)) return ''
+  const n = Number(floorNum)
+  if (!Number.isFinite(n)) return ''
+  return n >= 10 ? '高层建筑' : '一般建筑'
+}
+
+/** A position text "lng,lat" as a map position; null when it is empty or not two numbers. */
+export function positionOf(text: unknown): LngLat | null {
+  if (typeof text !== 'string') return null
+  const parts = text.split(',')
+  if (parts.length !== 2) return null
+  const [lng, lat] = parts.map((p) => (p.trim() === '' ? NaN : Number(p)))
+  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
+}
+
+/** A map position as position text. */
+export function positionText(p: LngLat): string {
+  return `${p.lng},${p.lat}`
+}
+
+/** `listFormat`: a nearby row of a kind with the fields every row carries. */
+export function listFormat(b_type: PatrolObjectKind, raw: Record<string, unknown>): MapObjectRow {
+  const row: MapObjectRow = { ...raw, id: (raw.id as MapObjectRow['id']) ?? null, b_type }
+  const text = (v: unknown) => (empty(v) ? undefined : String(v))
+  switch (b_type) {
+    case 'zgf':
+      return {
+        ...row,
+        mc: text(raw.xq),
+        address: text(raw.dizhi),
+        s_type: raw.ytid as never,
+        jwd: text(raw.jwd),
+      }
+    case 'jxmd':
+      return {
+        ...row,
+        mc: text(raw.dwMc),
+        address: text(raw.address),
+        s_type: raw.type as never,
+        jwd: text(raw.map),
+      }
+    case 'jzw':
+      return {
+        ...row,
+        mc: text(raw.name),
+        address: text(raw.address),
+        s_type: raw.propertyNature as never,
+        jwd: text(raw.map),
+        floorNum: raw.floornum as never,
+      }
+    default:
+      return { ...row, mc: text(raw.mc), address: text(raw.address), jwd: text(raw.map) }
+  }
+}
+
+const SEARCH_KINDS: Record<string, PatrolObjectKind> = {
+  建筑物: 'jzw',
+  九小门店: 'jxmd',
+  住改非: 'zgf',
+  企业: 'zdqy',
+  在建工地: 'zjgd',
+}
+
+/** A search row completed with its kind, sub-type code and position; an unknown sub-type name leaves it empty. */
+export function completeSearchRow(types: KindTables, row: SearchRow): MapObjectRow {
+  const b_type = SEARCH_KINDS[String(row.fileCategory ?? '')] ?? ('' as PatrolObjectKind)
+  let s_type: MapObjectRow['s_type'] = ''
+  if (b_type === 'jzw' || b_type === 'zgf') s_type = getTypeObj(types, b_type, { name: row.type })?.id ?? ''
+  else if (b_type === 'jxmd') s_type = empty(row.type) ? '' : Number(row.type)
+  const completed: MapObjectRow = { ...row, id: row.id, b_type, jwd: row.map ?? undefined }
+  if (b_type === 'jzw' || b_type === 'jxmd' || b_type === 'zgf') completed.s_type = s_type
+  return completed
+}
+
+/** The rows that get a marker: those with a position at most 200 m from `from`. */
+export function rowsWithinReach<T extends { jwd?: string }>(
+  rows: readonly T[],
+  from: LngLat,
+  distance: (a: LngLat, b: LngLat) => number,
+): Array<{ row: T; position: LngLat }> {
+  return rows.flatMap((row) => {
+    const position = positionOf(row.jwd)
+    return position && distance(from, position) <= NEARBY_RADIUS_M ? [{ row, position }] : []
+  })
+}
+
+/** One row of an object's card: a label and its value. */
+export interface CardRow {
+  label: string
+  value: string
+}
+
+// Two-character labels are spread to the width of the four-character ones by two ideographic spaces.
+const SPREAD = '\u3000\u3000'
+const NAME_LABEL: Partial<Record<PatrolObjectKind, string>> = {
+  zgf: '小区名称:',
+  jzw: '建筑名称:',
+  jxmd: '单位名称:',
+  zdqy: '企业名称:',
+}
+
+/**
+ * The card rows of an object: kind, name, address and the kind's own rows. `floorRule` lets a screen keep
+ * the floor row when the count is missing (the data map's rule differs).
+ */
+export function cardRows(
+  types: KindTables,
+  row: MapObjectRow,
+  options: { floorRow?: (floorNum: unknown) => string | null } = {},
+): CardRow[] {
+  const kind = row.b_type
+  const rows: CardRow[] = [{ label: '档案类别:', value: KIND_TEXT[kind] ?? '' }]
+  const nameLabel = NAME_LABEL[kind]
+  if (nameLabel) rows.push({ label: nameLabel, value: row.mc ?? '' })
+  rows.push({ label: '具体地址:', value: row.address ?? '' })
+  const sub = subTypeName(types, kind, row.s_type) ?? ''
+  if (kind === 'zgf') rows.push({ label: `用${SPREAD}途:`, value: sub })
+  if (kind === 'jzw') {
+    rows.push({ label: '产权性质:', value: sub })
+    const floor = (options.floorRow ?? getJzcs)(row.floorNum)
+    if (floor !== null) rows.push({ label: `层${SPREAD}数:`, value: floor })
+  }
+  if (kind === 'jxmd') rows.push({ label: `类${SPREAD}别:`, value: sub })
+  return rows
+}
+
+/** A legend name: cut to four characters and "…" when longer. */
+export function legendName(name: string): string {
+  return name.length > 4 ? `${name.slice(0, 4)}…` : name
+}
+
+/** The create dialog's record: the nearest place's address and position, else "未命名地址" at the user. */
+export function createRecord(
+  b_type: PatrolObjectKind,
+  s_type: number | string | null,
+  places: ReadonlyArray<{ address: string; location: LngLat }>,
+  user: LngLat,
+): CreateRecord {
+  const first = places[0]
+  return {
+    id: null,
+    b_type,
+    s_type,
+    address: first ? first.address : UNNAMED_ADDRESS,
+    jwd: positionText(first ? first.location : user),
+  }
+}
+
+/** Whether a temporary place may start: kind and address given, and a sub-type where the kind has them. */
+export function isCreateComplete(r: CreateRecord | null): boolean {
+  if (!r || r.b_type === '' || r.address.trim() === '') return false
+  return !hasSubTypes(r.b_type) || !empty(r.s_type)
+}
+
+/** The "类别:" text of the create dialog. */
+export function createKindText(types: KindTables, r: CreateRecord | null): string {
+  if (!r || r.b_type === '') return '请选择'
+  const sub = subTypeName(types, r.b_type, r.s_type)
+  if (sub) return `${KIND_TEXT[r.b_type]} ${sub}`
+  return hasSubTypes(r.b_type) ? `${KIND_TEXT[r.b_type]} 请选择` : KIND_TEXT[r.b_type]
+}
+
+/** "继续创建档案" is offered to street and community users, never for a building site. */
+export function canCreateArchive(lev: string, b_type: PatrolObjectKind | ''): boolean {
+  return (lev === '1' || lev === '2') && b_type !== 'zjgd' && b_type !== ''
+}
+
+/** The object a choice hands back: the row with its sub-type's name (none where it has none). */
+export function chosenObject(types: KindTables, row: MapObjectRow): PatrolObject {
+  const name = subTypeName(types, row.b_type, row.s_type)
+  const object: PatrolObject = { ...(row as PatrolObject) }
+  if (name) object.s_type_mc = name
+  else delete object.s_type_mc
+  return object
+}
+
+/** A temporary place as the patrol object: no `mc`, id null. */
+export function temporaryObject(types: KindTables, r: CreateRecord): PatrolObject {
+  const object: PatrolObject = {
+    id: null,
+    b_type: r.b_type,
+    s_type: r.s_type,
+    address: r.address,
+    jwd: r.jwd,
+  }
+  const name = subTypeName(types, r.b_type, r.s_type)
+  if (name) object.s_type_mc = name
+  return object
+}
+
+/** The picker's scope from `/nineStore/selectStreetAndCommunity`; null when the reply has no rows. */
+export function scopeFrom(rows: UserScopeRows | null | undefined): UserScopeState | null {
+  if (!rows || typeof rows !== 'object') return null
+  const scope: UserScopeState = { jd_id: '', jd_mc: '', sq_id: '', sq_mc: '', lev: String(rows.lev ?? '') }
+  const one = (v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v) ? (v as { id?: unknown; mc?: unknown }) : null
+  const street = one(rows.jd)
+  const community = one(rows.sq)
+  if ((scope.lev === '1' || scope.lev === '2') && street) {
+    scope.jd_id = empty(street.id) ? '' : String(street.id)
+    scope.jd_mc = String(street.mc ?? '')
+  }
+  if (scope.lev === '2' && community) {
+    scope.sq_id = empty(community.id) ? '' : String(community.id)
+    scope.sq_mc = String(community.mc ?? '')
+  }
+  return scope
+}
+
+/** The empty scope of a fresh entry; its empty level holds the first list back until the scope is there. */
+export function emptyScope(): UserScopeState {
+  return { jd_id: '', jd_mc: '', sq_id: '', sq_mc: '', lev: '' }
+}

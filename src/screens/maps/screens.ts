@@ -1,0 +1,7 @@
+import type { Screen } from '@/app/screen-map'
+
+/** Screens of the maps, by route path. */
+export const mapScreens: Record<string, Screen> = {
+  '/xcdx_map': () => import('./PatrolObjectMapScreen.vue'),
+  '/xcdx_map_result': () => import('./PatrolObjectMapResultScreen.vue'),
+}
