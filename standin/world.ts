@@ -8,6 +8,7 @@ import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from '.
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
+import { fixtureSpotRoutes, fixtureSpotRuns } from './fixtures/point-patrol'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -121,6 +122,10 @@ export interface World {
     /** Tokens handed out by the token endpoint (not shown by the world view). */
     tokens: Set<string>
   }
+  /** Point-patrol routes (`fixtures/point-patrol.ts`, `SpotRouteRow`). */
+  spotRoutes: Row[]
+  /** Point-patrol runs (`SpotRunRow`). */
+  spotRuns: Row[]
 }
 
 /** A fresh world from the fixtures; nothing is shared with an earlier one. */
@@ -144,6 +149,8 @@ export function createWorld(): World {
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
     speech: { text: '这是一段测试语音', tokens: new Set() },
+    spotRoutes: fixtureSpotRoutes(new Date()),
+    spotRuns: fixtureSpotRuns(new Date()),
   }
 }
 

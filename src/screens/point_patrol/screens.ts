@@ -1,0 +1,10 @@
+import type { Screen } from '@/app/screen-map'
+
+/** Screens of point patrol, by route path. */
+export const pointPatrolScreens: Record<string, Screen> = {
+  '/dwxc_1_calendar': () => import('./PointPatrolCalendarScreen.vue'),
+  '/dwxc_2_linelist': () => import('./PatrolRunListScreen.vue'),
+  '/dwxc_4_maplist': () => import('./TodayRoutesScreen.vue'),
+  '/dwxc_5_inspectionpoint': () => import('./PatrolRunScreen.vue'),
+  '/addStaff': () => import('./AddStaff.vue'),
+}
