@@ -3,6 +3,7 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './leaflet-markers.css'
 import { settings } from '@/app/settings'
+import { browserFix } from '@/platform/bridge/browser/position'
 import { haversineDistance } from './geo'
 import type {
   FoundPlace,
@@ -18,8 +19,7 @@ import type {
   WebMapOptions,
 } from './types'
 
-const PERMISSION_DENIED = 1
-const FIX_LIMIT_MS = 10000
+const SEARCH_LIMIT_MS = 10000
 const DECIMALS = 6
 
 const toLatLng = (p: LngLat): L.LatLngExpression => [p.lat, p.lng]
@@ -171,31 +171,7 @@ function createMap(el: HTMLElement, o: WebMapOptions): WebMap {
 
 function createGeolocation(): WebGeolocation {
   return {
-    getCurrentPosition: () =>
-      new Promise((resolve, reject) => {
-        if (!('geolocation' in navigator)) {
-          reject({ message: 'Geolocation is not supported.' })
-          return
-        }
-        // The browser's own time-out does not run while its permission prompt is open.
-        const timer = setTimeout(() => reject({ message: 'Timeout expired' }), FIX_LIMIT_MS)
-        navigator.geolocation.getCurrentPosition(
-          (p) => {
-            clearTimeout(timer)
-            resolve({ lng: p.coords.longitude, lat: p.coords.latitude })
-          },
-          (e) => {
-            clearTimeout(timer)
-            reject({
-              message:
-                e.code === PERMISSION_DENIED
-                  ? 'Geolocation permission denied.'
-                  : e.message || 'Geolocation failed.',
-            })
-          },
-          { enableHighAccuracy: true, timeout: FIX_LIMIT_MS, maximumAge: 0 },
-        )
-      }),
+    getCurrentPosition: () => browserFix().then((p) => ({ lng: p.longitude, lat: p.latitude })),
   }
 }
 
@@ -213,7 +189,7 @@ async function searchNearBy(city: string, cityLimit: boolean, center: LngLat, ra
   })
   try {
     const reply = await fetch(`${settings.placeSearch.url}?${query}`, {
-      signal: AbortSignal.timeout(FIX_LIMIT_MS),
+      signal: AbortSignal.timeout(SEARCH_LIMIT_MS),
     })
     const body = (await reply.json()) as PlaceReply
     const found: FoundPlace[] = []
