@@ -7,4 +7,5 @@ export const pointPatrolScreens: Record<string, Screen> = {
   '/dwxc_4_maplist': () => import('./TodayRoutesScreen.vue'),
   '/dwxc_5_inspectionpoint': () => import('./PatrolRunScreen.vue'),
   '/addStaff': () => import('./AddStaff.vue'),
+  '/dwxc_7_trajectories': () => import('./PatrolRunReplayScreen.vue'),
 }
