@@ -24,3 +24,15 @@ export const replayIdKey = defineKey<string>('dwxc_7_dataid', 'persistent', 'tex
 
 /** Title and opener of the replay. */
 export const replayBackKey = defineKey<BackRef>('dwxc_7_back', 'persistent')
+
+/** The route list's scroll offset when a route map opens. */
+export const routeListScrollKey = defineKey<number>('dwxc_2_Pointcreation_scroll', 'session')
+
+/** The route the route map shows. */
+export const routeMapKey = defineKey<{ name: string; dataid: string | number }>('dwxc_3_data', 'session')
+
+/** The route the editor opens. */
+export const editRouteIdKey = defineKey<string>('dwxc_bj_id', 'persistent', 'text')
+
+/** The edited route's row in the route list, from 0. */
+export const editRouteIndexKey = defineKey<number>('dwxc_bj_index', 'persistent')

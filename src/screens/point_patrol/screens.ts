@@ -8,4 +8,6 @@ export const pointPatrolScreens: Record<string, Screen> = {
   '/dwxc_5_inspectionpoint': () => import('./PatrolRunScreen.vue'),
   '/addStaff': () => import('./AddStaff.vue'),
   '/dwxc_7_trajectories': () => import('./PatrolRunReplayScreen.vue'),
+  '/dwxc_2_Pointcreation': () => import('./PatrolRouteListScreen.vue'),
+  '/dwxc_3_Pointline': () => import('./PatrolRouteMapScreen.vue'),
 }
