@@ -1,9 +1,9 @@
 /**
  * Point patrol ("/DotPlacePatrol/"): the month calendar, run lists, today's route cards, co-workers, run
- * start, the run itself with check-ins, track reports and its end. Day states: 4 for days ahead, 2 for a day
+ * start, the run itself with check-ins, track reports, notes and its end. Day states: 4 for days ahead, 2 for a day
  * with a run under way, 3 for a day whose runs all ended, 1 for a past day without runs.
  */
-import { result } from '../core'
+import { result, storeUploadedFiles } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import {
   SPOT_WEEKDAYS,
@@ -248,6 +248,21 @@ function end(req: StandinRequest, world: World) {
   return result(null)
 }
 
+function uploadNote(req: StandinRequest, world: World) {
+  const run = findRun(world, req.param('dataId'))
+  if (!run) return result(null, { code: 500, msg: '巡查不存在' })
+  const type = Number(req.param('type'))
+  if (type === 1) {
+    run.notes.unshift({ type, FilePath: req.param('content') ?? '' })
+    return result(null)
+  }
+  const stored = storeUploadedFiles(req, world)[0]
+  if (![2, 3, 4].includes(type) || !stored) return result(null, { code: 500, msg: '上传失败' })
+  const time = Number(req.param('time'))
+  run.notes.unshift({ type, FilePath: stored.path, ...(type === 2 ? { time } : {}) })
+  return result(stored.path)
+}
+
 export function register(api: StandinApi): void {
   const post = (method: string, handler: (req: StandinRequest, world: World) => ReturnType<typeof result>) =>
     api.on('business', 'POST', `/DotPlacePatrol/${method}`, handler)
@@ -260,4 +275,5 @@ export function register(api: StandinApi): void {
   post('getSpotInspectionRecord', record)
   post('addSpotInspectionRecordAddress', checkIn)
   post('endSpotInspection', end)
+  post('uploadPointLocation', uploadNote)
 }
