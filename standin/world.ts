@@ -16,6 +16,7 @@ import {
   type RectificationHazard,
 } from './fixtures/rectification'
 import { fixtureArchives, fixtureZgfUses } from './fixtures/maps'
+import { fixtureSpotRoutes, fixtureSpotRuns } from './fixtures/point-patrol'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -153,6 +154,10 @@ export interface World {
     /** Tokens handed out by the token endpoint (not shown by the world view). */
     tokens: Set<string>
   }
+  /** Point-patrol routes (`fixtures/point-patrol.ts`, `SpotRouteRow`). */
+  spotRoutes: Row[]
+  /** Point-patrol runs (`SpotRunRow`). */
+  spotRuns: Row[]
 }
 
 /** A fresh world from the fixtures; nothing is shared with an earlier one. */
@@ -192,6 +197,8 @@ export function createWorld(): World {
     rectificationFollowUps: [],
     archives: structuredClone(fixtureArchives),
     zgfUses: structuredClone(fixtureZgfUses),
+    spotRoutes: fixtureSpotRoutes(new Date()),
+    spotRuns: fixtureSpotRuns(new Date()),
   }
 }
 

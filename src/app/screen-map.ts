@@ -6,6 +6,7 @@ import { activityScreens } from '@/screens/statistics/screens-activity'
 import { archiveScreens } from '@/screens/archives/screens'
 import { rectificationScreens } from '@/screens/rectification/screens'
 import { mapScreens } from '@/screens/maps/screens'
+import { pointPatrolScreens } from '@/screens/point_patrol/screens'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -19,4 +20,5 @@ export const screenMap: Partial<Record<string, Screen>> = {
   ...archiveScreens,
   ...rectificationScreens,
   ...mapScreens,
+  ...pointPatrolScreens,
 }

@@ -14,6 +14,7 @@ import * as archives from './archives'
 import * as archiveRecords from './archive-records'
 import * as maps from './maps'
 import * as patrolNonFixed from './patrol-nonfixed'
+import * as pointPatrol from './point-patrol'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -30,6 +31,7 @@ export const endpointModules: readonly EndpointModule[] = [
   rectification,
   maps,
   patrolNonFixed,
+  pointPatrol,
 ]
 
 /** Registers the endpoints of every module. */

@@ -25,6 +25,7 @@ async function openHome(page: Page, user: UserName, extra: Record<string, string
   await expect(page.locator('[data-tile]').first()).toBeVisible()
 }
 
+const currentMonth = () => `${new Date().getFullYear()}/${String(new Date().getMonth() + 1).padStart(2, '0')}`
 const content = (page: Page) => page.locator('[data-region="content"]')
 const cards = (page: Page) => page.locator('.feed-card')
 const lastSeq = async () => (await standinLog()).at(-1)?.seq ?? 0
@@ -109,7 +110,8 @@ test.describe('home tiles', () => {
       ],
       ['1', '/rwjb_list', (s) => expect(s.persistent.rwjbDwType).toBeUndefined()],
       ['2', '/statistical', (s) => expect(s.session.time).toBeUndefined()],
-      ['9', '/dwxc_1_calendar', (s) => expect(s.persistent.dwxc_1_time).toBe('')],
+      // The tile stores the empty text; the calendar then stores the current month it opens on.
+      ['9', '/dwxc_1_calendar', (s) => expect(s.persistent.dwxc_1_time).toBe(currentMonth())],
       ['3', '/statistical_patrol', () => undefined],
       ['4', '/yhzz_btn', () => undefined],
       ['5', '/xqda', () => undefined],

@@ -1,0 +1,187 @@
+/**
+ * Requests of point patrol: one typed function per "/DotPlacePatrol/" endpoint. Success codes differ by
+ * endpoint and are each caller's test (calendar 0; start 200, people 0; check-in 201 or 200; end 200 or 201).
+ */
+import {
+  apiUrl,
+  getByRecord,
+  postForm,
+  uploadNative,
+  type HttpResult,
+  type ResultEnvelope,
+} from '@/common/http'
+import type {
+  CalendarDay,
+  EndWindow,
+  FormChoices,
+  RouteCard,
+  RouteDetail,
+  RouteListRow,
+  RouteRead,
+  RunDetail,
+  RunListRow,
+  RunQuery,
+  StaffCandidate,
+} from './types'
+
+type Id = string | number
+type Reply<R> = Promise<HttpResult<ResultEnvelope<R>>>
+
+const url = (method: string) => apiUrl(`/DotPlacePatrol/${method}`)
+
+/** A form body leaves a missing value out; null and the empty text go as empty fields. */
+function form<R>(method: string, record: Record<string, unknown>): Reply<R> {
+  const present = Object.entries(record).filter(([, v]) => v !== undefined)
+  return postForm<ResultEnvelope<R>>(url(method), present)
+}
+
+/** The day states of a month ("YYYY-MM"); success 0. */
+export function spotInspectionRecordCalendarView(userId: string, date: string): Reply<CalendarDay[]> {
+  return form('SpotInspectionRecordCalendarView', { userId, date })
+}
+
+/** Every run matching a query, unpaged; success 200. */
+export function getSheQuMX(query: RunQuery): Reply<RunListRow[]> {
+  return form('getSheQuMX', { ...query })
+}
+
+/** The unit's routes; success 200. */
+export function getSpotInspectionList(dwId: string): Reply<RouteListRow[]> {
+  return form('getSpotInspectionList', { dwId, pageNumber: 1, pageRows: 10000 })
+}
+
+/** Today's route cards; success 200. */
+export function getSpotInspectionMapList(userId: string): Reply<RouteCard[]> {
+  return form('getSpotInspectionMapList', { userId })
+}
+
+/** Co-worker candidates; `dataId` only from a running run; success 200. */
+export function getUserList(dwId: string, phone: string, dataId?: Id): Reply<StaffCandidate[]> {
+  return form('getUserList', { dwId, phone, dataId })
+}
+
+/** Type 1 starts a run of a route (success 200, `rows` the run id); type 2 sets a run's people (success 0). */
+export function addSpotInspectionRecord(
+  userId: string,
+  dataId: Id,
+  userIds: string,
+  dataIdType: 1 | 2,
+): Reply<Id> {
+  return form('addSpotInspectionRecord', { userId, dataId, userIds, dataIdType })
+}
+
+/** A run (asked with a run id) or a route's points (asked with a route id); success 200. */
+export function getSpotInspectionRecord<R extends RunDetail | RouteRead = RunDetail>(
+  dwId: string,
+  dataId: Id,
+): Reply<R> {
+  return form('getSpotInspectionRecord', { dwId, dataId })
+}
+
+/** A check-in or a track report; 201 accepted, 200 the run is complete. */
+export function addSpotInspectionRecordAddress(
+  spotinspectionRecordDataid: Id,
+  spotinspectionLocationDataid: Id | '',
+  srJwd: string,
+): Reply<unknown> {
+  return form('addSpotInspectionRecordAddress', {
+    spotinspectionRecordDataid,
+    spotinspectionLocationDataid,
+    srJwd,
+  })
+}
+
+/** Ends a run; 200 ended, 201 not now with the end window in `rows`. */
+export function endSpotInspection(dataId: Id): Reply<EndWindow> {
+  return form('endSpotInspection', { dataId })
+}
+
+/** The fields every note of a run carries. */
+export interface NoteFields {
+  userId: string
+  dataId: Id
+}
+
+/** A text note; success 200. */
+export function uploadTextNote(note: NoteFields, content: string): Reply<unknown> {
+  return form('uploadPointLocation', {
+    userId: note.userId,
+    dwId: note.userId,
+    dataId: note.dataId,
+    type: 1,
+    content,
+  })
+}
+
+/** The address and text fields of a voice, photo or video note's upload. */
+export function noteUploadTarget(note: NoteFields, type: 2 | 3 | 4, extra: Array<[string, string]> = []) {
+  return {
+    url: url('uploadPointLocation'),
+    fields: [
+      ['userId', note.userId],
+      ['dwId', note.userId],
+      ['dataId', String(note.dataId)],
+      ['type', String(type)],
+      ...extra,
+    ] as Array<[string, string]>,
+  }
+}
+
+/** A voice note through the uploader: the clip as "multipartFile", its length in seconds; success 200. */
+export function uploadVoiceNote(note: NoteFields, path: string, durationMs: number) {
+  const target = noteUploadTarget(note, 2, [['time', String(durationMs / 1000)]])
+  return uploadNative<ResultEnvelope<string>>({
+    url: target.url,
+    file: { path, field: 'multipartFile' },
+    fields: target.fields,
+  })
+}
+
+/** The route forms' choices (weekdays, categories, units); success 200. */
+export function insertGetSpotInspectioPageData(userId: string): Reply<FormChoices> {
+  return getByRecord<ResultEnvelope<FormChoices>>(url('insertGetSpotInspectioPageData'), { userId })
+}
+
+/** Everything a new route is created with, in the order the server reads it; unset values are left out. */
+export interface NewRoute {
+  spotInspectionDayDataid: string
+  spotInspectionLocation: string
+  beginTime?: string
+  endTime?: string
+  beginTime1?: string
+  endTime1?: string
+  lxDataId?: Id
+  userName: string
+  userId: string
+  title: string
+  sqid?: Id
+  jdid?: Id
+  scid?: Id
+  scmc?: string
+}
+
+/** Creates a route; success 200. */
+export function addSpotInspection(route: NewRoute): Reply<unknown> {
+  return getByRecord<ResultEnvelope<unknown>>(url('addSpotInspection'), { ...route })
+}
+
+/** A route with its points; success 200. */
+export function selectSpotInspection(dataId: Id): Reply<RouteDetail> {
+  return getByRecord<ResultEnvelope<RouteDetail>>(url('selectSpotInspection'), { dataId })
+}
+
+/** One edit of a route ("updateXh", "updateInfo", "updatePoint", "modifySettings"); success 200. */
+export function editSpotInspection(
+  dataId: Id,
+  editType: 'updateXh' | 'updateInfo' | 'updatePoint' | 'modifySettings',
+  fields: Record<string, unknown>,
+): Reply<unknown> {
+  return form('editSpotInspection', { dataId, editType, ...fields })
+}
+
+/** Deletes a point of a route; success 200. */
+export function deleteSpotInspectionLocation(spotInspectionLocationDataId: Id): Reply<unknown> {
+  return getByRecord<ResultEnvelope<unknown>>(url('deleteSpotInspectionLocation'), {
+    spotInspectionLocationDataId,
+  })
+}
