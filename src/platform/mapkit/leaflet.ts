@@ -80,14 +80,17 @@ function createMarker<T>(o: MapMarkerOptions<T>): MapMarker<T> {
   const describe = () => {
     const el = layer.getElement()
     if (!el) return
-    Object.assign(el.dataset, {
-      webMarker: '',
+    const data = {
       lng: fixed(position.lng),
       lat: fixed(position.lat),
       icon: o.icon,
       label: o.label ?? '',
       z: String(z),
-    })
+    }
+    Object.assign(el.dataset, { webMarker: '', ...data })
+    // The body carries the same marks, for readers that find markers by their drawn content.
+    const body = el.querySelector<HTMLElement>('.wm-marker__body')
+    if (body) Object.assign(body.dataset, data)
   }
   layer.on('add', describe)
   const marker: MapMarker<T> = {
