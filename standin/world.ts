@@ -8,6 +8,7 @@ import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from '.
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
+import { fixtureTaskMedia, fixtureTasks } from './fixtures/tasks'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -127,6 +128,7 @@ export interface World {
 export function createWorld(): World {
   const media = new MediaStore()
   fixtureMedia(media)
+  fixtureTaskMedia(media)
   return {
     units: structuredClone(fixtureUnits),
     users: structuredClone(fixtureUsers),
@@ -137,7 +139,7 @@ export function createWorld(): World {
     patrolTasks: structuredClone(fixturePatrolTasks),
     patrolPeople: structuredClone(fixturePatrolPeople),
     hazards: [],
-    tasks: [],
+    tasks: structuredClone(fixtureTasks),
     feed: fixtureFeed(new Date()),
     versions: fixtureVersions(),
     complaints: [],

@@ -136,14 +136,17 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
   const fail = (message: string) => {
     if (!passOver.includes(message)) notify(message)
   }
+  // One indicator for the uploads under way: opened by the first, closed with the last, so pictures picked
+  // together never leave the form open to taps while some are still going up.
   const begin = () => {
-    Start()
+    if (block.pending === 0) Start()
     block.pending += 1
   }
   const finish = () => {
-    end()
     block.pending -= 1
-    if (block.pending === 0) waiters.splice(0).forEach((resolve) => resolve())
+    if (block.pending > 0) return
+    end()
+    waiters.splice(0).forEach((resolve) => resolve())
   }
   /** The stored path of a successful upload reply, or null after telling the user why not. */
   const storedPath = (reply: unknown): string | null => {

@@ -45,3 +45,6 @@ export const listScrollTopKey = defineKey<string>('list_scrollTop', 'persistent'
 
 /** The record a record view showed, handed back to the list or dashboard it returns to (`{}` if none loaded). */
 export const listUpdateKey = defineKey<Record<string, unknown>>('list_update', 'persistent')
+
+/** Archive kind code of the patrol-record list; absent when the list serves a sub-task of a special task. */
+export const patrolListKindKey = defineKey<unknown>('pdId', 'session')

@@ -6,3 +6,19 @@ export const taskViewKey = defineKey<number>('rwjbDwType', 'persistent')
 export const threeYearChosenUnitKey = defineKey<unknown>('snxd_dwid', 'persistent')
 /** The year last chosen on the three-year statistics. */
 export const threeYearYearKey = defineKey<unknown>('years', 'persistent')
+
+// Hand-over between the task screens (all persistent).
+/** Id of the task opened from the task list. */
+export const taskIdKey = defineKey<number>('rwjbId', 'persistent')
+/** Name of the meeting notice opened from the task list. */
+export const noticeTitleKey = defineKey<string>('hytz_title', 'persistent', 'text')
+/** Unit whose receipt the task detail shows; absent for the user's own unit. */
+export const detailUnitIdKey = defineKey<string | number>('ckrw_dwid', 'persistent')
+/** The sub-task (a column of the special-task statistics) drilled into. */
+export const subTaskIdKey = defineKey<string | number>('rwjb_taskSpecialId', 'persistent')
+/** The task of that column, as the statistics reply names it. */
+export const subTaskTaskIdKey = defineKey<string | number>('rwjb_theNewTaskAssignId', 'persistent')
+/** The duty category of the statistics cell drilled into. */
+export const deploymentIdKey = defineKey<string | number>('deploymentId', 'persistent')
+/** The unit chosen in the street statistics. */
+export const summaryUnitIdKey = defineKey<string | number>('rwjb_dwId', 'persistent')
