@@ -21,16 +21,19 @@ function videoDuration(url: string): Promise<number> {
     }
     video.preload = 'metadata'
     video.onloadedmetadata = () => {
-      if (Number.isFinite(video.duration)) {
+      // Read the duration before `done` unloads the element, which resets it to NaN.
+      const duration = video.duration
+      if (Number.isFinite(duration)) {
         done()
-        resolve(video.duration)
+        resolve(duration)
         return
       }
       // Recorded WebM carries no duration in its header; seeking far makes the browser find the end.
       video.ondurationchange = () => {
-        if (!Number.isFinite(video.duration)) return
+        const found = video.duration
+        if (!Number.isFinite(found)) return
         done()
-        resolve(video.duration)
+        resolve(found)
       }
       video.currentTime = Number.MAX_SAFE_INTEGER
     }
