@@ -9,6 +9,7 @@ import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-persona
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
 import { fixtureTaskMedia, fixtureTasks } from './fixtures/tasks'
+import { fixtureDutyRecords, fixtureReports, fixtureSupervisionRows } from './fixtures/duty-records'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -116,6 +117,12 @@ export interface World {
   unitPhones: UnitPhones[]
   /** Web-console login codes. */
   consoleCodes: ConsoleLoginCode[]
+  /** Duty records of the deployment categories (`fixtures/duty-records.ts`). */
+  dutyRecords: Row[]
+  /** Information reports. */
+  reports: Row[]
+  /** Records of the supervision-data server in the user's deployment list (no id on the main server). */
+  supervisionRows: Array<Record<string, unknown> & { userId: number }>
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -145,6 +152,9 @@ export function createWorld(): World {
     complaints: [],
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
+    dutyRecords: structuredClone(fixtureDutyRecords),
+    reports: structuredClone(fixtureReports),
+    supervisionRows: structuredClone(fixtureSupervisionRows),
     speech: { text: '这是一段测试语音', tokens: new Set() },
   }
 }

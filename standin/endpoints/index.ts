@@ -8,6 +8,7 @@ import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
 import * as tasks from './tasks'
+import * as dutyRecords from './duty-records'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -18,6 +19,7 @@ export const endpointModules: readonly EndpointModule[] = [
   shellHome,
   media,
   tasks,
+  dutyRecords,
 ]
 
 /** Registers the endpoints of every module. */

@@ -4,7 +4,9 @@
  */
 import { result, storeUploadedFiles } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
+import type { DutyRecordFixture } from '../fixtures/duty-records'
 import type { TaskFixture } from '../fixtures/tasks'
+import { listRow as dutyRecordRow } from './duty-records'
 import type { User, World } from '../world'
 
 const tasksOf = (world: World) => world.tasks as unknown as TaskFixture[]
@@ -144,6 +146,16 @@ export function register(api: StandinApi): void {
         time: task.createTime,
       },
     )
+  })
+
+  // The duty records of one category done for one sub-task.
+  api.on('business', 'GET', '/taskAssign/deploymentList', (req, world) => {
+    const sub = Number(req.query.get('taskSpecialId'))
+    const category = Number(req.query.get('deployId'))
+    const records = (world.dutyRecords as unknown as DutyRecordFixture[]).filter(
+      (r) => r.deployId === category && r.taskSpecialIds.includes(sub),
+    )
+    return result({ list: records.map(dutyRecordRow) })
   })
 
   api.on('business', 'GET', '/taskAssign/mettNotice', (req, world) => {

@@ -1,5 +1,6 @@
 /** Requests of the task screens: one typed function per business endpoint; success codes are the callers' test. */
-import { apiUrl, getByRecord, postJson, type ResultEnvelope } from '@/common/http'
+import { apiUrl, getByQuery, getByRecord, postJson, type ResultEnvelope } from '@/common/http'
+import type { DeploymentRecordRows, DutyRecordListRow, InformationReportRows } from './record-types'
 import type {
   MeetingReturnReceipt,
   NoticeUnit,
@@ -83,4 +84,51 @@ export function mettNotice(userId: string, theNewTaskAssignId: Id, isPostOrGet: 
     theNewTaskAssignId,
     isPostOrGet,
   })
+}
+
+/** A saved duty record; success 200. */
+export function deploymentDec(patrolTroubleshootId: Id) {
+  return getByQuery<ResultEnvelope<DeploymentRecordRows>>(apiUrl('/partroInspection/deploymentDec'), [
+    ['patrolTroubleshootId', patrolTroubleshootId],
+  ])
+}
+
+/** A saved information report; success 200, `msg` shown in its footer. */
+export function selectInformationById(id: Id, userid: string) {
+  return getByQuery<ResultEnvelope<InformationReportRows>>(apiUrl('/Information/selectInformationById'), [
+    ['id', id],
+    ['userid', userid],
+  ])
+}
+
+/** The duty records of one category done for one sub-task, all in one reply; the code is not tested. */
+export function taskDeploymentList(
+  userId: string,
+  taskSpecialId: Id,
+  theNewTaskAssignId: Id,
+  isPostOrGet: Id,
+  deployId: Id,
+) {
+  return getByQuery<ResultEnvelope<{ list?: DutyRecordListRow[] | null }>>(
+    apiUrl('/taskAssign/deploymentList'),
+    [
+      ['userId', userId],
+      ['taskSpecialId', taskSpecialId],
+      ['theNewTaskAssignId', theNewTaskAssignId],
+      ['isPostOrGet', isPostOrGet],
+      ['deployId', deployId],
+    ],
+  )
+}
+
+/** A page of all the user's duty records and reports; the code is not tested. */
+export function deploymentList(userId: string, page: number, num: number) {
+  return getByQuery<ResultEnvelope<{ list?: DutyRecordListRow[] | null; total?: number | null }>>(
+    apiUrl('/partroInspection/deploymentList'),
+    [
+      ['userId', userId],
+      ['page', page],
+      ['num', num],
+    ],
+  )
 }

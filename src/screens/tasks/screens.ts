@@ -8,4 +8,8 @@ export const taskScreens: Record<string, Screen> = {
   '/table_listtwo': () => import('./SubTaskStreetStatisticsScreen.vue'),
   '/gzzj': () => import('./UnitWorkSummaryScreen.vue'),
   '/table_listhree': () => import('./MeetingNoticeStatusScreen.vue'),
+  '/xcbs_detail': () => import('./RecordDetailScreen.vue'),
+  '/infodetail': () => import('./RecordDetailScreen.vue'),
+  '/xcbs_rwjb': () => import('./TaskDeploymentRecordListScreen.vue'),
+  '/xcbs_list': () => import('./DeploymentRecordListScreen.vue'),
 }
