@@ -181,3 +181,42 @@ test.describe('deployment record list', () => {
     expect(await pages()).toEqual(['1', '2', '2'])
   })
 })
+
+test.describe('information report form', () => {
+  const CHOICE = { choosestyle: JSON.stringify({ id: 1060, mc: '信息报送', router: '/statistical' }) }
+
+  test('checks the type, then the text, and saves type and description alone', async ({ page }) => {
+    await openApp(page, '/xcbs_list', { persistent: DISTRICT, session: CHOICE })
+    await expect(page.locator('[data-record]').first()).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/infobaosong'))
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('信息报送')
+    await expect(page.locator('[data-type]')).toHaveText(['每周信息', '突发事件', '工作动态'])
+    const confirm = page.getByRole('button', { name: '确认' })
+    const notice = page.locator('.van-dialog')
+
+    await confirm.tap()
+    await expect(notice).toContainText('请选择方式')
+    await notice.getByRole('button', { name: '确定' }).tap()
+    await page.locator('[data-type="2"]').tap()
+    await page.locator('[data-type="2"]').tap()
+    await expect(page.locator('[data-type="2"]')).toHaveAttribute('aria-checked', 'true')
+    await confirm.tap()
+    await expect(notice).toContainText('请输入内容')
+    await notice.getByRole('button', { name: '确定' }).tap()
+    await page.getByPlaceholder('请描述内容(500字以内)').fill('青杉路燃气泄漏&已处置')
+    await expect(page.locator('[data-field="count"]')).toHaveText('11/500')
+    await confirm.tap()
+
+    const [saved] = await waitForRequests({ path: '/Information/submission' })
+    expect(saved!.fields).toEqual([
+      ['userid', '1001'],
+      ['isRectifica', '2'],
+      ['title', '青杉路燃气泄漏&已处置'],
+      ['contractime', '0"'],
+      ['imgUrl', ''],
+      ['videoUrl', ''],
+    ])
+    expect(saved!.files).toEqual([])
+    await expect.poll(() => currentPath(page)).toBe('/xcbs_list')
+  })
+})

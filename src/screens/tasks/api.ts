@@ -1,5 +1,6 @@
 /** Requests of the task screens: one typed function per business endpoint; success codes are the callers' test. */
 import { apiUrl, getByQuery, getByRecord, postJson, type ResultEnvelope } from '@/common/http'
+import type { InformationType } from './info-report'
 import type { DeploymentRecordRows, DutyRecordListRow, InformationReportRows } from './record-types'
 import type {
   MeetingReturnReceipt,
@@ -131,4 +132,9 @@ export function deploymentList(userId: string, page: number, num: number) {
       ['num', num],
     ],
   )
+}
+
+/** The information types, as a bare list. */
+export function getDictionariesList() {
+  return getByQuery<InformationType[]>(apiUrl('/Information/getDictionariesList'))
 }

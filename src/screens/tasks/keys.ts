@@ -22,3 +22,14 @@ export const subTaskTaskIdKey = defineKey<string | number>('rwjb_theNewTaskAssig
 export const deploymentIdKey = defineKey<string | number>('deploymentId', 'persistent')
 /** The unit chosen in the street statistics. */
 export const summaryUnitIdKey = defineKey<string | number>('rwjb_dwId', 'persistent')
+
+/** A row of the category list chosen for a new record, with the chooser's path under `router`. */
+export interface ReportTypeChoice {
+  id: number | string
+  mc: string
+  router?: string
+  [field: string]: unknown
+}
+
+/** The category chosen for the new duty record or information report (per run). */
+export const reportTypeChoiceKey = defineKey<ReportTypeChoice>('choosestyle', 'session')

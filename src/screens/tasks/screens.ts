@@ -12,4 +12,5 @@ export const taskScreens: Record<string, Screen> = {
   '/infodetail': () => import('./RecordDetailScreen.vue'),
   '/xcbs_rwjb': () => import('./TaskDeploymentRecordListScreen.vue'),
   '/xcbs_list': () => import('./DeploymentRecordListScreen.vue'),
+  '/infobaosong': () => import('./InformationReportFormScreen.vue'),
 }
