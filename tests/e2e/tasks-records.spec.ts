@@ -107,9 +107,13 @@ test.describe('task deployment records', () => {
     const before = (await standinLog({ path: '/taskAssign/deploymentList' })).length
     await rows.nth(8).tap()
     await expect.poll(() => currentPath(page)).toBe('/xcbs_detail')
-    expect(JSON.parse((await readStores(page)).session.todetail!).lujing).toBe('xcbs_rwjb')
+    const { session, persistent } = await readStores(page)
+    expect(JSON.parse(session.todetail!).lujing).toBe('xcbs_rwjb')
+    // The offset the list had when the row was tapped (the tap may have brought the row into view).
+    const kept = Number(persistent.list_scrollTop)
+    expect(kept).toBeGreaterThan(100)
     await page.goBack()
-    await expect.poll(() => area(page).evaluate((el) => el.scrollTop)).toBe(300)
+    await expect.poll(() => area(page).evaluate((el) => el.scrollTop)).toBe(kept)
     expect((await standinLog({ path: '/taskAssign/deploymentList' })).length).toBe(before)
     expect((await readStores(page)).persistent.list_scrollTop).toBeUndefined()
   })
