@@ -17,6 +17,8 @@ import {
 } from './fixtures/rectification'
 import { fixtureArchives, fixtureZgfUses } from './fixtures/maps'
 import { fixtureSpotRoutes, fixtureSpotRuns } from './fixtures/point-patrol'
+import { fixtureTaskMedia, fixtureTasks } from './fixtures/tasks'
+import { fixtureDutyRecords, fixtureReports, fixtureSupervisionRows } from './fixtures/duty-records'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -148,6 +150,12 @@ export interface World {
   archives: Row[]
   /** Uses of converted homes. */
   zgfUses: Row[]
+  /** Duty records of the deployment categories (`fixtures/duty-records.ts`). */
+  dutyRecords: Row[]
+  /** Information reports. */
+  reports: Row[]
+  /** Records of the supervision-data server in the user's deployment list (no id on the main server). */
+  supervisionRows: Array<Record<string, unknown> & { userId: number }>
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -164,6 +172,7 @@ export interface World {
 export function createWorld(): World {
   const media = new MediaStore()
   fixtureMedia(media)
+  fixtureTaskMedia(media)
   return {
     units: structuredClone(fixtureUnits),
     users: structuredClone(fixtureUsers),
@@ -174,13 +183,16 @@ export function createWorld(): World {
     patrolTasks: structuredClone(fixturePatrolTasks),
     patrolPeople: structuredClone(fixturePatrolPeople),
     hazards: [],
-    tasks: [],
+    tasks: structuredClone(fixtureTasks),
     feed: fixtureFeed(new Date()),
     versions: fixtureVersions(),
     complaints: [],
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
     ...fixtureActivity(),
+    dutyRecords: structuredClone(fixtureDutyRecords),
+    reports: structuredClone(fixtureReports),
+    supervisionRows: structuredClone(fixtureSupervisionRows),
     speech: { text: '这是一段测试语音', tokens: new Set() },
     archiveBuildings: archives.fixtureArchiveBuildings(),
     archiveSmallPremises: archives.fixtureArchiveSmallPremises(),

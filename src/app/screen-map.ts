@@ -7,6 +7,7 @@ import { archiveScreens } from '@/screens/archives/screens'
 import { rectificationScreens } from '@/screens/rectification/screens'
 import { mapScreens } from '@/screens/maps/screens'
 import { pointPatrolScreens } from '@/screens/point_patrol/screens'
+import { taskScreens } from '@/screens/tasks/screens'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -21,4 +22,5 @@ export const screenMap: Partial<Record<string, Screen>> = {
   ...rectificationScreens,
   ...mapScreens,
   ...pointPatrolScreens,
+  ...taskScreens,
 }

@@ -15,6 +15,8 @@ import * as archiveRecords from './archive-records'
 import * as maps from './maps'
 import * as patrolNonFixed from './patrol-nonfixed'
 import * as pointPatrol from './point-patrol'
+import * as tasks from './tasks'
+import * as dutyRecords from './duty-records'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -32,6 +34,8 @@ export const endpointModules: readonly EndpointModule[] = [
   maps,
   patrolNonFixed,
   pointPatrol,
+  tasks,
+  dutyRecords,
 ]
 
 /** Registers the endpoints of every module. */

@@ -95,6 +95,8 @@ describe('media block', () => {
     for (const i of [1, 2, 3]) finish(i)
     await flushPromises()
     expect(settled).toBe(false)
+    // The indicator opened once and is still up while the last picture goes.
+    expect([d.argsOf('waiting.show').length, d.argsOf('waiting.close').length]).toEqual([1, 0])
     finish(4)
     await flushPromises()
     expect(d.argsOf('waiting.close')).toHaveLength(1)

@@ -7,7 +7,7 @@ import { useLoadToken } from '@/common/load-token'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { DeviceUtils } from '@/common/utils'
 import { userIdKey } from '@/screens/shell/keys'
-import { reportTypeChoiceKey } from '@/screens/tasks/keys'
+import { reportTypeChoiceKey, type ReportTypeChoice } from '@/screens/tasks/keys'
 import { deploymentQueryKey, queryLevKey, reportingPeriodKey, subordinateKeys } from '../keys'
 import { bmdw, deploymentType, xcbsdw, xcbsTj } from './api'
 import {
@@ -232,7 +232,7 @@ export function useDeployment(s: DeploymentScreen) {
 
   function addRecord(row: Rec) {
     savePeriod()
-    writeKey(reportTypeChoiceKey, { ...row, router: s.route })
+    writeKey(reportTypeChoiceKey, { ...row, router: s.route } as ReportTypeChoice)
     void router.push(row.mc === '信息报送' ? '/infobaosong' : '/xcbs_add')
   }
 

@@ -1,0 +1,16 @@
+import type { Screen } from '@/app/screen-map'
+
+/** Screens of task assignment, by route path. */
+export const taskScreens: Record<string, Screen> = {
+  '/rwjb_list': () => import('./TaskListScreen.vue'),
+  '/ckrw': () => import('./TaskDetailScreen.vue'),
+  '/table_list': () => import('./SpecialTaskStatisticsScreen.vue'),
+  '/table_listtwo': () => import('./SubTaskStreetStatisticsScreen.vue'),
+  '/gzzj': () => import('./UnitWorkSummaryScreen.vue'),
+  '/table_listhree': () => import('./MeetingNoticeStatusScreen.vue'),
+  '/xcbs_detail': () => import('./RecordDetailScreen.vue'),
+  '/infodetail': () => import('./RecordDetailScreen.vue'),
+  '/xcbs_rwjb': () => import('./TaskDeploymentRecordListScreen.vue'),
+  '/xcbs_list': () => import('./DeploymentRecordListScreen.vue'),
+  '/infobaosong': () => import('./InformationReportFormScreen.vue'),
+}

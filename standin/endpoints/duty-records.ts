@@ -1,0 +1,102 @@
+/**
+ * Duty records and information reports: the record and report details, and the paged list of all the
+ * user's records (with supervision-data rows, which carry no id).
+ */
+import { json, result, storeUploadedFiles } from '../core'
+import type { StandinApi } from '../core'
+import type { DutyRecordFixture } from '../fixtures/duty-records'
+import { nextId, type World } from '../world'
+
+const recordsOf = (world: World) => world.dutyRecords as unknown as DutyRecordFixture[]
+
+/** A record as the lists show it. */
+export function listRow(r: DutyRecordFixture) {
+  return { id: r.id, type: r.type, title: r.title, name: r.name, time: r.time, TIME: r.time }
+}
+
+/** The information types of the report form. */
+export const INFORMATION_TYPES = [
+  { id: 1, informationName: '每周信息' },
+  { id: 2, informationName: '突发事件' },
+  { id: 3, informationName: '工作动态' },
+]
+
+const two = (n: number) => String(n).padStart(2, '0')
+function localTime(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export function register(api: StandinApi): void {
+  // A bare list, without the usual envelope.
+  api.on('business', 'GET', '/Information/getDictionariesList', () => json(INFORMATION_TYPES))
+
+  // Stores a report from its multipart fields (and its clip, when one was sent); answers a numeric 200.
+  api.on('business', 'POST', '/Information/submission', (req, world) => {
+    const field = (name: string) => req.fields.get(name) ?? ''
+    const user = world.users.find((u) => String(u.userid) === field('userid'))
+    const type = INFORMATION_TYPES.find((t) => String(t.id) === field('isRectifica'))
+    if (!user || !type) return result(null, { code: 500, msg: '参数错误' })
+    const clip = storeUploadedFiles(req, world).find((f) => f.field === 'multipartFile')
+    world.reports.push({
+      id: nextId(world.reports),
+      userId: user.userid,
+      typeId: type.id,
+      infoName: type.informationName,
+      title: field('title'),
+      contract: clip?.path ?? '',
+      contractime: field('contractime'),
+      imgurl: field('imgUrl'),
+      videourl: field('videoUrl'),
+      name: user.username,
+      time: localTime(new Date()),
+      msg: world.units.find((u) => u.id === user.unitId)?.mc ?? '',
+    })
+    return result(null)
+  })
+
+  api.on('business', 'GET', '/partroInspection/deploymentDec', (req, world) => {
+    const r = recordsOf(world).find((x) => String(x.id) === req.query.get('patrolTroubleshootId'))
+    if (!r) return result(null, { code: 500, msg: '记录不存在' })
+    const { taskName, person, theme, audience, mc, username, participantNumber, time, type } = r
+    const { title, contract, contractime, imgurl, imgText, videourl } = r
+    return result({
+      taskName,
+      person,
+      theme,
+      audience,
+      NoweInfo: [{ title, contract, contractime, imgurl, imgText, videourl }],
+      mc,
+      username,
+      participantNumber,
+      time,
+      type,
+    })
+  })
+
+  api.on('business', 'GET', '/Information/selectInformationById', (req, world) => {
+    const r = world.reports.find((x) => String(x.id) === req.query.get('id'))
+    if (!r) return result(null, { code: 500, msg: '信息不存在' })
+    const { msg, userId: _user, typeId: _type, ...rows } = r
+    return result(rows, { msg: String(msg ?? '') })
+  })
+
+  // Newest first: the user's records, reports and supervision-data rows, `num` a page from page 1.
+  api.on('business', 'GET', '/partroInspection/deploymentList', (req, world) => {
+    const user = Number(req.query.get('userId'))
+    const page = Math.max(1, Number(req.query.get('page')) || 1)
+    const num = Math.max(1, Number(req.query.get('num')) || 10)
+    const rows: Array<Record<string, unknown>> = [
+      ...recordsOf(world)
+        .filter((r) => r.userId === user)
+        .map(listRow),
+      ...world.reports
+        .filter((r) => r.userId === user)
+        .map((r) => ({ id: r.id, type: '信息报送', title: r.title, name: r.name, TIME: r.time })),
+      ...world.supervisionRows
+        .filter((r) => r.userId === user)
+        .map(({ userId: _u, ...row }) => ({ id: '', ...row })),
+    ]
+    rows.sort((a, b) => String(b.TIME).localeCompare(String(a.TIME)))
+    return result({ list: rows.slice((page - 1) * num, page * num), total: rows.length })
+  })
+}
