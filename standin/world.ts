@@ -8,6 +8,7 @@ import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from '.
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
+import { fixturePlans, type PlanWorld } from './fixtures/statistics-plans'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -115,6 +116,8 @@ export interface World {
   unitPhones: UnitPhones[]
   /** Web-console login codes. */
   consoleCodes: ConsoleLoginCode[]
+  /** Supervision plans (`fixtures/statistics-plans.ts`). */
+  plans: PlanWorld
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -143,6 +146,7 @@ export function createWorld(): World {
     complaints: [],
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
+    plans: structuredClone(fixturePlans),
     speech: { text: '这是一段测试语音', tokens: new Set() },
   }
 }

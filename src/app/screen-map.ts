@@ -1,6 +1,7 @@
 import type { RouteComponent } from 'vue-router'
 import { patrolScreens } from '@/screens/patrol/screens'
 import { shellScreens } from '@/screens/shell/screens'
+import { statisticsScreens } from '@/screens/statistics/screens'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -9,4 +10,5 @@ export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 export const screenMap: Partial<Record<string, Screen>> = {
   ...shellScreens,
   ...patrolScreens,
+  ...statisticsScreens,
 }

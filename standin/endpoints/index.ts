@@ -7,6 +7,7 @@ import * as place from './place'
 import * as shellHome from './shell-home'
 import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
+import * as statisticsPlans from './statistics-plans'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -16,6 +17,7 @@ export const endpointModules: readonly EndpointModule[] = [
   shellPersonal,
   shellHome,
   media,
+  statisticsPlans,
 ]
 
 /** Registers the endpoints of every module. */

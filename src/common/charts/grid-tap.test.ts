@@ -8,8 +8,8 @@ const chart = (inside: boolean, value: number | number[]) => ({
 
 describe('category under a tap', () => {
   it.each([
-    ['inside, between bars', chart(true, 2.4), 'x', 2],
-    ['inside, lying bars', chart(true, [1.6, 0]), 'y', 2],
+    ['inside, between bars', chart(true, [2.4, 7]), 'x', 2],
+    ['inside, lying bars', chart(true, [15.4, 1.2]), 'y', 1],
     ['outside the grid', chart(false, 1), 'x', null],
     ['left of the first category', chart(true, -0.7), 'x', null],
   ] as const)('%s', (_name, c, axis, expected) => {

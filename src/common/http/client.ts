@@ -39,9 +39,19 @@ async function send<T>(config: AxiosRequestConfig): Promise<HttpResult<T>> {
   }
 }
 
-/** Way 1: GET with a query built by hand, values percent-encoded, in the given order. */
-export function getByQuery<T>(url: string, params: Params = []): Promise<HttpResult<T>> {
-  return send<T>({ method: 'GET', url: withQuery(url, encodeHandQuery(params)) })
+/**
+ * Way 1: GET with a query built by hand, values percent-encoded, in the given order. `headers` go with the
+ * request as given (an endpoint that wants a Content-Type on a GET).
+ */
+export function getByQuery<T>(
+  url: string,
+  params: Params = [],
+  headers?: Readonly<Record<string, string>>,
+): Promise<HttpResult<T>> {
+  const config: AxiosRequestConfig = { method: 'GET', url: withQuery(url, encodeHandQuery(params)) }
+  // axios drops a Content-Type from a request without data; an empty body keeps it (a GET sends no body).
+  if (headers) Object.assign(config, { headers: { ...headers }, data: '' })
+  return send<T>(config)
 }
 
 /** Way 2: GET with a parameter record: null fields left out, nested records as JSON text. */
