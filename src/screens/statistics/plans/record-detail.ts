@@ -1,30 +1,15 @@
 /** How the plan patrol-record detail reads a patrol record: findings, participants, hazard state, deadlines. */
 import { readServerTime } from '@/screens/patrol/day-picker'
+import type { RecordMedia, RectificaContent } from '@/screens/patrol/hazard-types'
 import { mediaView, type MediaView } from '@/screens/patrol/record-media'
 
-/** A finding's second media group. */
-export interface FindingChild {
-  title?: string
-  contract?: string
-  contractime?: string
-  imgUrl?: string
-  imgText?: string
-  videoUrl?: string
-}
-
-/** One finding of a patrol record. */
-export interface RecordFinding {
+/** One finding of a patrol record; `child` is its second media group. */
+export interface RecordFinding extends Partial<RecordMedia> {
   yhlb?: number | string
   name?: string
   ptiName?: string
-  title?: string
-  contract?: string
-  contractime?: string
-  imgurl?: string
-  imgText?: string
-  videourl?: string
   rectificationTime?: string | number | null
-  child?: FindingChild | null
+  child?: Omit<RectificaContent, 'id'> | null
 }
 
 export interface PatrolRecordDetail {
