@@ -19,6 +19,7 @@ import { fixtureArchives, fixtureZgfUses } from './fixtures/maps'
 import { fixtureSpotRoutes, fixtureSpotRuns } from './fixtures/point-patrol'
 import { fixtureTaskMedia, fixtureTasks } from './fixtures/tasks'
 import { fixtureDutyRecords, fixtureReports, fixtureSupervisionRows } from './fixtures/duty-records'
+import { fixturePlans, type PlanWorld } from './fixtures/statistics-plans'
 
 /** Levels of the organisation, as the server words them (`lxmc`). */
 export type UnitLevel = '区级' | '街道' | '部门' | '科室' | '社区'
@@ -156,6 +157,8 @@ export interface World {
   reports: Row[]
   /** Records of the supervision-data server in the user's deployment list (no id on the main server). */
   supervisionRows: Array<Record<string, unknown> & { userId: number }>
+  /** Supervision plans (`fixtures/statistics-plans.ts`). */
+  plans: PlanWorld
   speech: {
     /** The text every recognition returns. */
     text: string
@@ -193,6 +196,7 @@ export function createWorld(): World {
     dutyRecords: structuredClone(fixtureDutyRecords),
     reports: structuredClone(fixtureReports),
     supervisionRows: structuredClone(fixtureSupervisionRows),
+    plans: structuredClone(fixturePlans),
     speech: { text: '这是一段测试语音', tokens: new Set() },
     archiveBuildings: archives.fixtureArchiveBuildings(),
     archiveSmallPremises: archives.fixtureArchiveSmallPremises(),

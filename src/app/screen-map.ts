@@ -8,6 +8,7 @@ import { rectificationScreens } from '@/screens/rectification/screens'
 import { mapScreens } from '@/screens/maps/screens'
 import { pointPatrolScreens } from '@/screens/point_patrol/screens'
 import { taskScreens } from '@/screens/tasks/screens'
+import { statisticsScreens } from '@/screens/statistics/screens'
 
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -23,4 +24,5 @@ export const screenMap: Partial<Record<string, Screen>> = {
   ...mapScreens,
   ...pointPatrolScreens,
   ...taskScreens,
+  ...statisticsScreens,
 }

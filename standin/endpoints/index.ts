@@ -17,6 +17,7 @@ import * as patrolNonFixed from './patrol-nonfixed'
 import * as pointPatrol from './point-patrol'
 import * as tasks from './tasks'
 import * as dutyRecords from './duty-records'
+import * as statisticsPlans from './statistics-plans'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -36,6 +37,7 @@ export const endpointModules: readonly EndpointModule[] = [
   pointPatrol,
   tasks,
   dutyRecords,
+  statisticsPlans,
 ]
 
 /** Registers the endpoints of every module. */

@@ -26,13 +26,13 @@ test.describe('app frame', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-    await openApp(page, '/jdjc_table', { persistent: signedIn() })
-    const screen = page.locator('[data-path="/jdjc_table"]')
+    await openApp(page, '/mode_map', { persistent: signedIn() })
+    const screen = page.locator('[data-path="/mode_map"]')
     const instance = await screen.getAttribute('data-instance')
     const before = await page.evaluate(() => history.length)
     await page.getByRole('button', { name: '刷新' }).tap()
     await page.waitForTimeout(200)
-    expect(await currentPath(page)).toBe('/jdjc_table')
+    expect(await currentPath(page)).toBe('/mode_map')
     expect(await page.evaluate(() => history.length)).toBe(before)
     await expect(screen).toHaveAttribute('data-instance', instance ?? '')
     expect(errors).toEqual([])
@@ -53,13 +53,13 @@ test.describe('app frame', () => {
   test('a kept-alive screen keeps its instance across leave and return; an unmarked one is rebuilt', async ({
     page,
   }) => {
-    await openApp(page, '/jdjc_list', { persistent: signedIn() })
-    const kept = page.locator('[data-path="/jdjc_list"]')
+    await openApp(page, '/tj_tu_4_1', { persistent: signedIn() })
+    const kept = page.locator('[data-path="/tj_tu_4_1"]')
     const keptInstance = await kept.getAttribute('data-instance')
     await kept.getByLabel('备注').fill('保留的内容')
 
-    await page.evaluate(() => (location.hash = '#/jdjc_table'))
-    const plain = page.locator('[data-path="/jdjc_table"]')
+    await page.evaluate(() => (location.hash = '#/mode_map'))
+    const plain = page.locator('[data-path="/mode_map"]')
     await expect(plain).toBeVisible()
     const plainInstance = await plain.getAttribute('data-instance')
 

@@ -2,15 +2,18 @@
 export type CategoryAxis = 'x' | 'y'
 
 interface PixelChart {
-  containPixel(finder: string, point: number[]): boolean
+  containPixel(finder: Record<string, number>, point: number[]): boolean
   convertFromPixel(finder: Record<string, number>, point: number[]): number | number[]
 }
 
-/** The category index under a tap inside the grid, or null outside it (a tap between bars counts too). */
+/**
+ * The category index under a tap inside the grid, or null outside it (a tap between bars counts too). The
+ * grid converts a pixel to [x, y] in data terms; the category axis gives the index.
+ */
 export function categoryUnderTap(chart: PixelChart, point: number[], axis: CategoryAxis): number | null {
-  if (!chart.containPixel('grid', point)) return null
-  // The grid gives [x value, y value]; on a category axis the value is the category's index.
-  const value = chart.convertFromPixel({ gridIndex: 0 }, point)
+  const grid = { gridIndex: 0 }
+  if (!chart.containPixel(grid, point)) return null
+  const value = chart.convertFromPixel(grid, point)
   const index = Math.round(Array.isArray(value) ? value[axis === 'x' ? 0 : 1] : value)
   return Number.isFinite(index) && index >= 0 ? index : null
 }

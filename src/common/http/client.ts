@@ -20,6 +20,8 @@ export interface RequestOptions {
   signal?: AbortSignal
   /** What the body must be (default JSON). */
   reply?: ReplyType
+  /** Headers sent as given (an endpoint that wants a Content-Type on a GET). */
+  headers?: Readonly<Record<string, string>>
 }
 
 /** Full address of a business endpoint: main host + context path + path. */
@@ -109,7 +111,7 @@ async function send<T>(out: Outgoing, options: RequestOptions = {}): Promise<Htt
   try {
     const reply = await fetch(resolveUrl(out.url), {
       method: out.method,
-      headers: out.headers,
+      headers: options.headers ? { ...out.headers, ...options.headers } : out.headers,
       body: out.body,
       credentials: 'same-origin',
       signal: controller.signal,

@@ -1,0 +1,75 @@
+/** The endpoints of the supervision-plan screens, one function each; callers test the success code. */
+import { apiUrl, getByQuery, getByRecord, type Params, type ResultEnvelope } from '@/common/http'
+import type {
+  PlanCompletion,
+  PlanObjectDetail,
+  PlanRecordPage,
+  PlanTableEntry,
+  PlanType,
+  RandomCheckMonth,
+  StreetPlanCount,
+  UnitPlanCompletion,
+} from './types'
+
+export function planFinishStatus(type: PlanType, params: Params) {
+  return getByQuery<ResultEnvelope<PlanCompletion>>(apiUrl(`/monitoringPlan/planFinishStatus${type}`), params)
+}
+
+export function planStatistics(params: Params) {
+  return getByQuery<ResultEnvelope<UnitPlanCompletion[]>>(apiUrl('/monitoringPlan/planStatistics1'), params)
+}
+
+/** The community screen's record lists; the server wants a JSON content type on this GET. */
+export function planList(params: Params) {
+  return getByQuery<ResultEnvelope<PlanRecordPage>>(apiUrl('/monitoringPlan/planList'), params, {
+    headers: { 'Content-Type': 'application/json' },
+  })
+}
+
+/** A page or a whole list of /jdjc_list, by the path its query chose. */
+export function planRecords(path: string, params: Params) {
+  return getByQuery<ResultEnvelope<unknown>>(apiUrl(path), params)
+}
+
+export function selectSupervisionStatisticsByUserId(userId: string) {
+  return getByQuery<ResultEnvelope<StreetPlanCount[]>>(
+    apiUrl('/SupervisionStatistics/selectSupervisionStatisticsByUserId'),
+    [['userId', userId]],
+  )
+}
+
+/** The key (1) or general (2) table: an object of groups, without an envelope. */
+export function selectSupervision(userId: string, dwId: number | string | null, categoriesId: 1 | 2) {
+  return getByRecord<Record<string, PlanTableEntry[]> | ''>(apiUrl('/SupervisionExamine/selectSupervision'), {
+    userId,
+    dwId,
+    categoriesId,
+  })
+}
+
+/** The random-check table: an array of months, without an envelope. */
+export function selectSupervisionByRandom(userId: string, dwId: number | string | null) {
+  return getByRecord<RandomCheckMonth[] | ''>(apiUrl('/SupervisionExamine/selectSupervisionByRandom'), {
+    userId,
+    dwId,
+  })
+}
+
+export function selectSupervisionById(record: {
+  id: unknown
+  unitsId: unknown
+  type: unknown
+  userId: string
+}) {
+  return getByRecord<ResultEnvelope<PlanObjectDetail>>(
+    apiUrl('/SupervisionExamine/selectSupervisionById'),
+    record,
+  )
+}
+
+export function selectTroubleShootById(record: { ptId: unknown; ptInfoId: unknown; userId: string }) {
+  return getByRecord<ResultEnvelope<Record<string, unknown>>>(
+    apiUrl('/SearchScreen/selectTroubleShootById'),
+    record,
+  )
+}

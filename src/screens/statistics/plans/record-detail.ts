@@ -1,0 +1,113 @@
+/** How the plan patrol-record detail reads a patrol record: findings, participants, hazard state, deadlines. */
+import { readServerTime } from '@/screens/patrol/day-picker'
+import type { RecordMedia, RectificaContent } from '@/screens/patrol/hazard-types'
+import { mediaView, type MediaView } from '@/screens/patrol/record-media'
+
+/** One finding of a patrol record; `child` is its second media group. */
+export interface RecordFinding extends Partial<RecordMedia> {
+  yhlb?: number | string
+  name?: string
+  ptiName?: string
+  rectificationTime?: string | number | null
+  child?: Omit<RectificaContent, 'id'> | null
+}
+
+export interface PatrolRecordDetail {
+  broadHeadingName?: string
+  unitsName?: string
+  isRectifica?: unknown
+  communityName?: string
+  userName?: string
+  participantNumber?: number | string
+  addtime?: string
+  taskName?: Array<{ taskName?: string; child?: Array<{ concretenessName?: string }> | null }> | null
+  person?: Array<{ level?: unknown; lev?: unknown; name?: string }> | null
+  NoweInfo?: RecordFinding[] | null
+  ConstructInfo?: RecordFinding[] | null
+}
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+const blank = (value: unknown) => value === undefined || value === null || value === ''
+
+/** A text the server may send as "undefined": shown only when it says something. */
+export function shownText(value: string | null | undefined): string {
+  return value === undefined || value === null || value === 'undefined' ? '' : value
+}
+
+/** The hazard-state line: none for a record without hazard or without findings; else tick or yellow light. */
+export function hazardState(record: PatrolRecordDetail): 'done' | 'pending' | null {
+  const first = listOf(record.NoweInfo)[0] ?? listOf(record.ConstructInfo)[0]
+  if (Number(record.isRectifica) === -1 || !first) return null
+  const category = Number(first.yhlb)
+  if (category !== 100 && category !== 102) return 'done'
+  const state = Number(record.isRectifica)
+  return state === 1 || state === 3 ? 'done' : 'pending'
+}
+
+/** The findings of category other than 0, in order. */
+export function hazardFindings(record: PatrolRecordDetail): RecordFinding[] {
+  return listOf(record.NoweInfo).filter((f) => Number(f.yhlb) !== 0)
+}
+
+/** The no-hazard finding shown when the patrol found nothing: the last category-0 finding with content. */
+export function noHazardFinding(record: PatrolRecordDetail): RecordFinding | null {
+  const findings = listOf(record.NoweInfo)
+  if (findings.length === 0 || findings.some((f) => Number(f.yhlb) !== 0)) return null
+  const fields = [
+    'contract',
+    'contractime',
+    'imgText',
+    'imgurl',
+    'name',
+    'ptiName',
+    'title',
+    'videourl',
+  ] as const
+  if (findings.some((f) => fields.every((field) => blank(f[field])))) return null
+  return findings[findings.length - 1]
+}
+
+/** The three participant texts: leaders, street departments and community, names joined by "、". */
+export function participantTexts(record: PatrolRecordDetail): { label: string; text: string }[] {
+  const people = listOf(record.person)
+  const names = (keep: (level: number, lev: number) => boolean) =>
+    people
+      .filter((p) => keep(Number(p.level), Number(p.lev)))
+      .map((p) => p.name ?? '')
+      .join('、')
+  return [
+    { label: '参加领导一', text: names((level, lev) => level === 0 && (lev === 1 || lev === 2)) },
+    { label: '街道部门一', text: names((level, lev) => level === 1 && (lev === 1 || lev === 2)) },
+    { label: '社区一', text: names((level) => level === 2) },
+  ].filter((line) => line.text !== '')
+}
+
+/** The special tasks as label and value lines, groups numbered from 1. */
+export function taskLines(record: PatrolRecordDetail): { label: string; text: string }[] {
+  return listOf(record.taskName).flatMap((group, i) => [
+    { label: '专项任务一', text: group.taskName ?? '' },
+    ...listOf(group.child).map((task) => ({
+      label: `具体任务${i + 1}一`,
+      text: task.concretenessName ?? '',
+    })),
+  ])
+}
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** A deadline as year-month-day, padded or not; a date that cannot be read shows nothing. */
+export function deadlineText(value: string | number | null | undefined, padded: boolean): string {
+  const date = readServerTime(value ?? null)
+  if (!date) return ''
+  const month = date.getMonth() + 1
+  const day = date.getDate()
+  return padded ? `${date.getFullYear()}-${pad(month)}-${pad(day)}` : `${date.getFullYear()}-${month}-${day}`
+}
+
+/** A finding's own media and its second group, as the media view shows them. */
+export function findingMedia(finding: RecordFinding): { own: MediaView; child: MediaView | null } {
+  const own = mediaView({ ...finding, title: shownText(finding.title) }, finding.imgurl, finding.videourl)
+  const c = finding.child
+  const child = c ? mediaView({ ...c, title: shownText(c.title) }, c.imgUrl, c.videoUrl) : null
+  return { own, child }
+}
