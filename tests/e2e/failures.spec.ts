@@ -315,6 +315,28 @@ const FAMILIES: Family[] = [
       await expect(page.getByTestId('signature-item')).toHaveCount(1)
     },
   },
+  {
+    name: 'about "检测更新"',
+    endpoint: { server: 'account', method: 'POST', path: '/veltro-app/showedition' },
+    kind: 'action',
+    async open(page) {
+      await openApp(page, '/updata', { persistent: USER })
+      await expect(page.getByText(/^版本号V/)).toBeVisible()
+    },
+    async tap(page) {
+      await page.getByText('检测更新').tap()
+    },
+    // The version record carries no code: a reply without a record is the failure.
+    codeAsText: { code: '200' },
+    message: () => '获取更新资源失败！！！',
+    async kept(page) {
+      expect(await currentPath(page)).toBe('/updata')
+      await expect(toast(page, '没有最新版本!')).toHaveCount(0)
+    },
+    async succeeded(page) {
+      await expect(toast(page, '没有最新版本!')).toBeVisible()
+    },
+  },
 ]
 
 test.beforeEach(async () => {

@@ -155,7 +155,8 @@ test.describe('the patrol road', () => {
       ['daId', '3001'],
       ['type', '2'],
     ])
-    expect((await readStores(page)).session.signature_router).toBe('/trouble_list')
+    // Written once the confirm's reply is back, a moment after the stand-in logged the request.
+    await expect.poll(async () => (await readStores(page)).session.signature_router).toBe('/trouble_list')
 
     await signBothAndFinish(page, record)
     const card = page.locator('.feed-card').first()
@@ -210,7 +211,7 @@ test.describe('the patrol road', () => {
       status: '1',
       imgurl: expect.stringMatching(/^\/upload\//),
     })
-    expect((await readStores(page)).session.signature_router).toBe('/yinhuanhard_over')
+    await expect.poll(async () => (await readStores(page)).session.signature_router).toBe('/yinhuanhard_over')
     await signBothAndFinish(page, record)
     const card = page.locator('.feed-card').first()
     await expect(card).toContainText('青杉小食堂')

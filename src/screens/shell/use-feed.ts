@@ -1,4 +1,12 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  onActivated,
+  onDeactivated,
+  ref,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { FAILURE_TEXT, hasCodeLoose, isShortPlainText, replyMessage } from '@/common/http'
@@ -75,6 +83,15 @@ function say(report: LoadReport): void {
 /** The feed of the home screen for the pinned user; `scrollToTop` puts the content back at its start. */
 export function useFeed(router: Router, userId: () => string | null, scrollToTop: () => void): HomeFeed {
   const searchText = ref('')
+  // A page that comes back while the home screen sits in the cache says nothing.
+  let shown = true
+  if (getCurrentInstance()) {
+    onActivated(() => (shown = true))
+    onDeactivated(() => (shown = false))
+  }
+  const tell = (report: LoadReport): void => {
+    if (shown) say(report)
+  }
   const list = usePagedList<FeedItem>({
     pageSize: FEED_PAGE_ROWS,
     shortPageEnds: true,
@@ -88,7 +105,7 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
     const waiting = openWaiting('正在加载...')
     const report = await list.reload()
     waiting.close()
-    say(report)
+    tell(report)
   }
 
   async function open(item: FeedItem, offset: number): Promise<void> {
@@ -114,7 +131,7 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
     list,
     searchText,
     searchMode: computed(() => searchText.value !== ''),
-    loadNext: async () => say(await list.loadNext()),
+    loadNext: async () => tell(await list.loadNext()),
     reload,
     async reset() {
       searchText.value = ''
