@@ -121,6 +121,8 @@ export interface World {
   archiveSmallPremises: Row[]
   archiveConvertedHomes: Row[]
   archiveEnterprises: Row[]
+  /** Patrol records of archived places from before this run (`fixtures/archives.ts`). */
+  archivePatrolHistory: Row[]
   /** Residential compounds and management companies of the converted-home pickers. */
   archiveCompounds: Row[]
   archiveCompanies: Row[]
@@ -138,6 +140,7 @@ export interface World {
 export function createWorld(): World {
   const media = new MediaStore()
   fixtureMedia(media)
+  archives.fixtureArchiveMedia(media)
   return {
     units: structuredClone(fixtureUnits),
     users: structuredClone(fixtureUsers),
@@ -159,6 +162,7 @@ export function createWorld(): World {
     archiveSmallPremises: archives.fixtureArchiveSmallPremises(),
     archiveConvertedHomes: archives.fixtureArchiveConvertedHomes(),
     archiveEnterprises: archives.fixtureArchiveEnterprises(),
+    archivePatrolHistory: archives.fixtureArchivePatrolHistoryRows(),
     archiveCompounds: archives.fixtureArchiveCompounds(),
     archiveCompanies: archives.fixtureArchiveCompanies(),
     archiveEditRights: fixtureUsers.map((u) => ({

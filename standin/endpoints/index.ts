@@ -9,6 +9,7 @@ import * as shellPersonal from './shell-personal'
 import * as speech from './speech'
 import * as archives from './archives'
 import * as archiveRecords from './archive-records'
+import * as archiveLists from './archive-lists'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -20,6 +21,7 @@ export const endpointModules: readonly EndpointModule[] = [
   media,
   archives,
   archiveRecords,
+  archiveLists,
 ]
 
 /** Registers the endpoints of every module. */
