@@ -136,6 +136,8 @@ export interface World {
   archiveSmallPremises: Row[]
   archiveConvertedHomes: Row[]
   archiveEnterprises: Row[]
+  /** Patrol records of archived places from before this run (`fixtures/archives.ts`). */
+  archivePatrolHistory: Row[]
   /** Residential compounds and management companies of the converted-home pickers. */
   archiveCompounds: Row[]
   archiveCompanies: Row[]
@@ -176,6 +178,7 @@ export function createWorld(): World {
   const media = new MediaStore()
   fixtureMedia(media)
   fixtureTaskMedia(media)
+  archives.fixtureArchiveMedia(media)
   return {
     units: structuredClone(fixtureUnits),
     users: structuredClone(fixtureUsers),
@@ -202,6 +205,7 @@ export function createWorld(): World {
     archiveSmallPremises: archives.fixtureArchiveSmallPremises(),
     archiveConvertedHomes: archives.fixtureArchiveConvertedHomes(),
     archiveEnterprises: archives.fixtureArchiveEnterprises(),
+    archivePatrolHistory: archives.fixtureArchivePatrolHistoryRows(),
     archiveCompounds: archives.fixtureArchiveCompounds(),
     archiveCompanies: archives.fixtureArchiveCompanies(),
     archiveEditRights: fixtureUsers.map((u) => ({

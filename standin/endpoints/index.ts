@@ -18,6 +18,7 @@ import * as pointPatrol from './point-patrol'
 import * as tasks from './tasks'
 import * as dutyRecords from './duty-records'
 import * as statisticsPlans from './statistics-plans'
+import * as archiveLists from './archive-lists'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -38,6 +39,7 @@ export const endpointModules: readonly EndpointModule[] = [
   tasks,
   dutyRecords,
   statisticsPlans,
+  archiveLists,
 ]
 
 /** Registers the endpoints of every module. */

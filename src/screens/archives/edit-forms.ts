@@ -616,16 +616,24 @@ export function isChosen(
   return sameId
 }
 
-/** The patrol count of a stored record: the first count field present, else 0. */
-export function patrolCount(def: EditFormDef, record: EditRecord): unknown {
-  for (const field of def.countFields) if (!checkNull(record[field])) return record[field]
+/** The patrol count of a stored record: the first of the kind's count fields present, else 0. */
+export function firstCount(fields: readonly string[], record: EditRecord): unknown {
+  for (const field of fields) if (!checkNull(record[field])) return record[field]
   return 0
 }
 
-/** The header title: the building's trimmed name (15 characters and "…" at most), else the form's word. */
+export function patrolCount(def: EditFormDef, record: EditRecord): unknown {
+  return firstCount(def.countFields, record)
+}
+
+/** A title from a name: trimmed, 15 characters and "…" at most; the fallback while there is no name. */
+export function nameTitle(name: unknown, fallback: string): string {
+  const text = trimmed(name)
+  if (text === '') return fallback
+  return text.length > 15 ? `${text.slice(0, 15)}…` : text
+}
+
+/** The header title: the building's name, else the form's word. */
 export function editTitle(def: EditFormDef, record: EditRecord): string {
-  if (def.kind !== 'jzw') return def.title
-  const name = trimmed(record.name)
-  if (name === '') return def.title
-  return name.length > 15 ? `${name.slice(0, 15)}…` : name
+  return def.kind === 'jzw' ? nameTitle(record.name, def.title) : def.title
 }

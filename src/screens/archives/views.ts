@@ -3,7 +3,7 @@
  * route destination, media fields, patrol count, `pdId` and edit form. `ArchiveRecordScreen.vue` draws any.
  */
 import { getListObjMc } from './codes'
-import { checkNull, cleanPosition } from './edit-forms'
+import { checkNull, cleanPosition, firstCount, nameTitle } from './edit-forms'
 import type { ArchiveKindCode } from './kinds'
 import type { ArchiveMediaItem } from './types'
 import type { RoutePlace } from './nav-links'
@@ -188,18 +188,14 @@ export function destination(def: RecordViewDef, record: ViewRecord): RoutePlace 
   return { name, lat, lng }
 }
 
-/** The view's title: a building's trimmed name (15 characters and "…" at most), else the kind's word. */
+/** The view's title: a building's name, else the kind's word. */
 export function viewTitle(def: RecordViewDef, record: ViewRecord): string {
-  if (def.kind !== 'jzw') return def.title
-  const name = trimmed(record.name)
-  if (name === '') return def.title
-  return name.length > 15 ? `${name.slice(0, 15)}…` : name
+  return def.kind === 'jzw' ? nameTitle(record.name, def.title) : def.title
 }
 
 /** The patrol count: the first count field present, else 0. */
 export function viewCount(def: RecordViewDef, record: ViewRecord): unknown {
-  for (const field of def.countFields) if (!checkNull(record[field])) return record[field]
-  return 0
+  return firstCount(def.countFields, record)
 }
 
 /** A shown value: the text as the record holds it, nothing for a missing one. */
