@@ -314,7 +314,8 @@ test.describe('the patrol-object map picker', () => {
     await search.press('Enter')
     await expect.poll(() => currentPath(page)).toBe('/xcdx_map_result')
     const rows = page.locator('.object-map__paged [data-row-id]')
-    await expect(rows).toHaveCount(20, { timeout: 15000 })
+    // The second page comes as the end of the first one nears (on this screen, at once or on a scroll).
+    await expect(rows.first()).toBeVisible({ timeout: 15000 })
     await page.locator('.object-map__paged').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(23)
     const searches = await standinLog({ path: '/nineStore/selectDataBySearch' })
@@ -326,6 +327,26 @@ test.describe('the patrol-object map picker', () => {
     await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
     await expect.poll(() => currentPath(page)).toBe('/feiguding')
     await waitForRequests({ path: '/partroInspection/noPointPatrolSave' })
+  })
+})
+
+test("a kind tapped in the result view's legend comes back to the picker's nearby list", async ({ page }) => {
+  await openPicker(page)
+  await waitForRequests({ path: '/nineStore/selectNineStroeByMap' }, FIX_WAIT)
+  const search = page.getByPlaceholder('请输入地址/名称')
+  await search.fill('食堂')
+  await search.press('Enter')
+  await expect.poll(() => currentPath(page)).toBe('/xcdx_map_result')
+  await expect(page.getByTestId('short-list').locator('[data-row-id]')).toHaveCount(3)
+  await page.getByTestId('legend').locator('[data-kind="jzw"]').tap()
+  await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
+  const [buildings] = await waitForRequests({ path: '/construction/selectConstructionByMap' }, FIX_WAIT)
+  expect(buildings!.query.map(([k]) => k)).toEqual(['jd', 'wd', 'dwStreetId', 'dwCommunityId'])
+  // 5201, 5202 and 5204 lie within 200 m; 5205 has no position.
+  await expect(objectMarkers(page)).toHaveCount(3)
+  expect(JSON.parse((await readStores(page)).persistent.xcdx_map_manager!)).toEqual({
+    from: '/feiguding',
+    init: false,
   })
 })
 
