@@ -350,6 +350,49 @@ test("a kind tapped in the result view's legend comes back to the picker's nearb
   })
 })
 
+test('the record is kept across the hazard form; choosing the object again starts afresh', async ({
+  page,
+}) => {
+  await openPicker(page)
+  await expect(markerOf(page, 5101)).toHaveCount(1, { timeout: 15000 })
+  await markerOf(page, 5101).dispatchEvent('click')
+  await pastTapGuard(page)
+  await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
+  await expect.poll(() => currentPath(page)).toBe('/feiguding')
+  const [created] = await waitForRequests({ path: '/Xx/selectCheckInFo' })
+  const record = firstValues(created!.query).patrolTroubleshootId
+  await page.locator('[data-row="tasks"]').tap()
+  const tasks = page.locator('[data-picker="tasks"]')
+  await tasks.getByText('燃气安全专项检查').tap()
+  await tasks.getByText('燃气管道检查').tap()
+  await tasks.getByRole('button', { name: '确定' }).tap()
+
+  const line = page.locator('[data-line]').first()
+  await line.getByRole('button', { name: '否' }).tap()
+  await expect.poll(() => currentPath(page)).toBe('/yinhuanhard')
+  const stores = await readStores(page)
+  expect(stores.persistent.patrolTroubleshootId).toBe(record)
+  expect(stores.session.goto).toBe('99')
+  await page.locator('.van-nav-bar__left').tap()
+  await expect.poll(() => currentPath(page)).toBe('/feiguding')
+  await waitForRequests({ path: '/Xx/selectCheckInFo' }, { count: 2 })
+  expect(await standinLog({ path: '/partroInspection/noPointPatrolSave' })).toHaveLength(1)
+  await expect(page.locator('[data-row="task-names"]')).toContainText('燃气管道检查')
+
+  await page.locator('[data-row="object"]').tap()
+  await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
+  await expect(markerOf(page, 5108)).toHaveCount(1, { timeout: 15000 })
+  await markerOf(page, 5108).dispatchEvent('click')
+  await pastTapGuard(page)
+  await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
+  await expect.poll(() => currentPath(page)).toBe('/feiguding')
+  const made = await waitForRequests({ path: '/partroInspection/noPointPatrolSave' }, { count: 2 })
+  expect(firstValues(made[1]!.query)).toMatchObject({ id: '5108', xiaoType: '9' })
+  await expect(page.locator('[data-row="object"]')).toContainText('废品回收-青杉废品站')
+  await expect(page.locator('[data-row="tasks"]')).toContainText('专项任务')
+  expect((await readStores(page)).persistent.param_fgd).toBeUndefined()
+})
+
 test.describe('the picker without location', () => {
   test.use({ permissions: ['microphone'] })
 
