@@ -4,7 +4,13 @@ import { getGpsPosition } from '../../src/common/utils/common-utils'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
 import { bridgeRecords, collectBridgeRecords } from './support/bridge'
 import { addPhotos } from './support/media-input'
-import { drawWithFinger, drawWithMouse, fixturePicture } from './support/patrol-road'
+import {
+  answerLines,
+  createPatrolRecord,
+  drawWithFinger,
+  drawWithMouse,
+  fixturePicture,
+} from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const USER = signedIn('13812345678', { userId: '1001' })
@@ -447,4 +453,32 @@ test('a record creation without an id says so, shows no "下一步" and never na
   expect(await standinLog({ path: '/partroInspection/deploymentChoosePeople' })).toEqual([])
   expect(await standinLog({ path: '/Xx/selectCheckInFo' })).toEqual([])
   expect((await readStores(page)).persistent.patrolTroubleshootId_FGD).toBeUndefined()
+})
+
+test('a refused "下一步" of the open non-fixed record says so and stays', async ({ page }) => {
+  const { record, lines } = await createPatrolRecord()
+  await answerLines(lines.map((id): [number, '是'] => [id, '是']))
+  await scriptReply({
+    server: 'business',
+    path: '/Xx/insertSearchInformation',
+    json: { code: 500, msg: '巡查记录已提交' },
+  })
+  await openApp(page, '/feiguding', {
+    persistent: {
+      ...USER,
+      patrolTroubleshootId_FGD: String(record),
+      xcdx_map_xcdxObj: JSON.stringify({
+        id: 3001,
+        mc: '青杉小食堂',
+        b_type: 'jxmd',
+        s_type_mc: '小餐饮场所',
+      }),
+    },
+  })
+  await expect(page.locator('[data-line]')).toHaveCount(lines.length)
+  await page.getByRole('button', { name: '下一步' }).tap()
+  await expect(page.getByText('巡查记录已提交')).toBeVisible()
+  expect(await currentPath(page)).toBe('/feiguding')
+  // The open record was reused: nothing new was created.
+  expect(await standinLog({ path: '/partroInspection/noPointPatrolSave' })).toEqual([])
 })

@@ -7,7 +7,7 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { settings } from '@/app/settings'
-import { hasCode, replyMessage, type HttpResult } from '@/common/http'
+import { hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
 import { usePagedList, type PageOutcome, type PagedList } from '@/common/paged-list'
 import { readKey, removeKey, writeKey } from '@/common/stores'
@@ -57,8 +57,10 @@ const PAGE_SIZE = 20
 const SHORT_VIEW_MAX = 10
 const RESULT_ROUTE = '/xcdx_map_result'
 
+/** A refused or lost request: the reply's short plain `msg`, else "查询失败" (never a raw body). */
 function failed(reply: HttpResult<unknown>): string {
-  return (reply.ok ? replyMessage(reply.data) : null) ?? LOAD_FAILED
+  const message = reply.ok ? replyMessage(reply.data) : null
+  return isShortPlainText(message) ? message : LOAD_FAILED
 }
 
 export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>, router: Router) {

@@ -6,7 +6,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
-import { hasCode } from '@/common/http'
+import { failureText, hasCode } from '@/common/http'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { end, Start } from '@/common/utils'
 import { patrolObjectKey, type PatrolObject } from '@/screens/archives/keys'
@@ -276,7 +276,12 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
     })
     sending = false
     end()
-    if (left || !reply.ok || !hasCode(reply.data, 0)) return
+    if (left) return
+    if (!reply.ok || !hasCode(reply.data, 0)) {
+      // A refused or lost save says so; the answers stay and "下一步" can be tapped again.
+      showToast(failureText(reply.ok ? reply.data : null))
+      return
+    }
     const outcome = outcomeOf(lines.value)
     writeKey(checklistOriginKey, variant.origin)
     writeKey(patrolRecordIdKey, recordId.value)
