@@ -4,7 +4,13 @@ import { getGpsPosition } from '../../src/common/utils/common-utils'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
 import { bridgeRecords, collectBridgeRecords } from './support/bridge'
 import { addPhotos } from './support/media-input'
-import { drawWithFinger, drawWithMouse, fixturePicture } from './support/patrol-road'
+import {
+  answerLines,
+  createPatrolRecord,
+  drawWithFinger,
+  drawWithMouse,
+  fixturePicture,
+} from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const USER = signedIn('13812345678', { userId: '1001' })
@@ -314,7 +320,8 @@ test.describe('the patrol-object map picker', () => {
     await search.press('Enter')
     await expect.poll(() => currentPath(page)).toBe('/xcdx_map_result')
     const rows = page.locator('.object-map__paged [data-row-id]')
-    await expect(rows).toHaveCount(20, { timeout: 15000 })
+    // The second page comes as the end of the first one nears (on this screen, at once or on a scroll).
+    await expect(rows.first()).toBeVisible({ timeout: 15000 })
     await page.locator('.object-map__paged').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(23)
     const searches = await standinLog({ path: '/nineStore/selectDataBySearch' })
@@ -327,6 +334,69 @@ test.describe('the patrol-object map picker', () => {
     await expect.poll(() => currentPath(page)).toBe('/feiguding')
     await waitForRequests({ path: '/partroInspection/noPointPatrolSave' })
   })
+})
+
+test("a kind tapped in the result view's legend comes back to the picker's nearby list", async ({ page }) => {
+  await openPicker(page)
+  await waitForRequests({ path: '/nineStore/selectNineStroeByMap' }, FIX_WAIT)
+  const search = page.getByPlaceholder('请输入地址/名称')
+  await search.fill('食堂')
+  await search.press('Enter')
+  await expect.poll(() => currentPath(page)).toBe('/xcdx_map_result')
+  await expect(page.getByTestId('short-list').locator('[data-row-id]')).toHaveCount(3)
+  await page.getByTestId('legend').locator('[data-kind="jzw"]').tap()
+  await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
+  const [buildings] = await waitForRequests({ path: '/construction/selectConstructionByMap' }, FIX_WAIT)
+  expect(buildings!.query.map(([k]) => k)).toEqual(['jd', 'wd', 'dwStreetId', 'dwCommunityId'])
+  // 5201, 5202 and 5204 lie within 200 m; 5205 has no position.
+  await expect(objectMarkers(page)).toHaveCount(3)
+  expect(JSON.parse((await readStores(page)).persistent.xcdx_map_manager!)).toEqual({
+    from: '/feiguding',
+    init: false,
+  })
+})
+
+test('the record is kept across the hazard form; choosing the object again starts afresh', async ({
+  page,
+}) => {
+  await openPicker(page)
+  await expect(markerOf(page, 5101)).toHaveCount(1, { timeout: 15000 })
+  await markerOf(page, 5101).dispatchEvent('click')
+  await pastTapGuard(page)
+  await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
+  await expect.poll(() => currentPath(page)).toBe('/feiguding')
+  const [created] = await waitForRequests({ path: '/Xx/selectCheckInFo' })
+  const record = firstValues(created!.query).patrolTroubleshootId
+  await page.locator('[data-row="tasks"]').tap()
+  const tasks = page.locator('[data-picker="tasks"]')
+  await tasks.getByText('燃气安全专项检查').tap()
+  await tasks.getByText('燃气管道检查').tap()
+  await tasks.getByRole('button', { name: '确定' }).tap()
+
+  const line = page.locator('[data-line]').first()
+  await line.getByRole('button', { name: '否' }).tap()
+  await expect.poll(() => currentPath(page)).toBe('/yinhuanhard')
+  const stores = await readStores(page)
+  expect(stores.persistent.patrolTroubleshootId).toBe(record)
+  expect(stores.session.goto).toBe('99')
+  await page.locator('.van-nav-bar__left').tap()
+  await expect.poll(() => currentPath(page)).toBe('/feiguding')
+  await waitForRequests({ path: '/Xx/selectCheckInFo' }, { count: 2 })
+  expect(await standinLog({ path: '/partroInspection/noPointPatrolSave' })).toHaveLength(1)
+  await expect(page.locator('[data-row="task-names"]')).toContainText('燃气管道检查')
+
+  await page.locator('[data-row="object"]').tap()
+  await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
+  await expect(markerOf(page, 5108)).toHaveCount(1, { timeout: 15000 })
+  await markerOf(page, 5108).dispatchEvent('click')
+  await pastTapGuard(page)
+  await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
+  await expect.poll(() => currentPath(page)).toBe('/feiguding')
+  const made = await waitForRequests({ path: '/partroInspection/noPointPatrolSave' }, { count: 2 })
+  expect(firstValues(made[1]!.query)).toMatchObject({ id: '5108', xiaoType: '9' })
+  await expect(page.locator('[data-row="object"]')).toContainText('废品回收-青杉废品站')
+  await expect(page.locator('[data-row="tasks"]')).toContainText('专项任务')
+  expect((await readStores(page)).persistent.param_fgd).toBeUndefined()
 })
 
 test.describe('the picker without location', () => {
@@ -383,4 +453,32 @@ test('a record creation without an id says so, shows no "下一步" and never na
   expect(await standinLog({ path: '/partroInspection/deploymentChoosePeople' })).toEqual([])
   expect(await standinLog({ path: '/Xx/selectCheckInFo' })).toEqual([])
   expect((await readStores(page)).persistent.patrolTroubleshootId_FGD).toBeUndefined()
+})
+
+test('a refused "下一步" of the open non-fixed record says so and stays', async ({ page }) => {
+  const { record, lines } = await createPatrolRecord()
+  await answerLines(lines.map((id): [number, '是'] => [id, '是']))
+  await scriptReply({
+    server: 'business',
+    path: '/Xx/insertSearchInformation',
+    json: { code: 500, msg: '巡查记录已提交' },
+  })
+  await openApp(page, '/feiguding', {
+    persistent: {
+      ...USER,
+      patrolTroubleshootId_FGD: String(record),
+      xcdx_map_xcdxObj: JSON.stringify({
+        id: 3001,
+        mc: '青杉小食堂',
+        b_type: 'jxmd',
+        s_type_mc: '小餐饮场所',
+      }),
+    },
+  })
+  await expect(page.locator('[data-line]')).toHaveCount(lines.length)
+  await page.getByRole('button', { name: '下一步' }).tap()
+  await expect(page.getByText('巡查记录已提交')).toBeVisible()
+  expect(await currentPath(page)).toBe('/feiguding')
+  // The open record was reused: nothing new was created.
+  expect(await standinLog({ path: '/partroInspection/noPointPatrolSave' })).toEqual([])
 })

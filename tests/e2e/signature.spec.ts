@@ -156,13 +156,16 @@ test.describe('signature lists', () => {
     expect(firstValues(deletes.at(-1)!.query)).toMatchObject({ type: '2' })
   })
 
-  test('"完成" with an unknown launcher stays but drops the open non-fixed record', async ({ page }) => {
+  test('"完成" of a scan patrol with an unknown launcher stays but drops a stale non-fixed record', async ({
+    page,
+  }) => {
     const { record } = await createPatrolRecord()
     await openApp(page, '/signature_be_list', {
       persistent: signedIn(undefined, {
         userId: '1001',
         patrolTroubleshootId: String(record),
-        patrolTroubleshootId_FGD: String(record),
+        // The open non-fixed record of an abandoned patrol: the scan patrol under way is another one.
+        patrolTroubleshootId_FGD: String(record + 100),
         xcpc_scan_fanhui: '/somewhere',
       }),
     })

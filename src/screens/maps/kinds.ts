@@ -152,7 +152,7 @@ export function listFormat(b_type: PatrolObjectKind, raw: Record<string, unknown
         ...row,
         mc: text(raw.xq),
         address: text(raw.dizhi),
-        s_type: raw.ytid as never,
+        s_type: raw.ytid as MapObjectRow['s_type'],
         jwd: text(raw.jwd),
       }
     case 'jxmd':
@@ -160,7 +160,7 @@ export function listFormat(b_type: PatrolObjectKind, raw: Record<string, unknown
         ...row,
         mc: text(raw.dwMc),
         address: text(raw.address),
-        s_type: raw.type as never,
+        s_type: raw.type as MapObjectRow['s_type'],
         jwd: text(raw.map),
       }
     case 'jzw':
@@ -168,9 +168,9 @@ export function listFormat(b_type: PatrolObjectKind, raw: Record<string, unknown
         ...row,
         mc: text(raw.name),
         address: text(raw.address),
-        s_type: raw.propertyNature as never,
+        s_type: raw.propertyNature as MapObjectRow['s_type'],
         jwd: text(raw.map),
-        floorNum: raw.floornum as never,
+        floorNum: raw.floornum as MapObjectRow['floorNum'],
       }
     default:
       return { ...row, mc: text(raw.mc), address: text(raw.address), jwd: text(raw.map) }

@@ -7,7 +7,7 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { settings } from '@/app/settings'
-import { hasCode, replyMessage, type HttpResult } from '@/common/http'
+import { hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
 import { usePagedList, type PageOutcome, type PagedList } from '@/common/paged-list'
 import { readKey, removeKey, writeKey } from '@/common/stores'
@@ -46,7 +46,7 @@ import {
 import { markPicture, USER_ICON } from './pictures'
 import { createTapGuard } from './tap-guard'
 import type { CreateRecord, KindTables, MapObjectRow, SearchSnapshot, UserScopeState } from './types'
-import { POSITION_WAIT_TEXT, useLivePosition } from './use-live-position'
+import { POSITION_WAIT_TEXT, useLivePosition, type WaitOptions } from './use-live-position'
 
 /** The picker, or the result view of its search. */
 export type ObjectMapMode = 'picker' | 'result'
@@ -57,8 +57,10 @@ const PAGE_SIZE = 20
 const SHORT_VIEW_MAX = 10
 const RESULT_ROUTE = '/xcdx_map_result'
 
+/** A refused or lost request: the reply's short plain `msg`, else "查询失败" (never a raw body). */
 function failed(reply: HttpResult<unknown>): string {
-  return (reply.ok ? replyMessage(reply.data) : null) ?? LOAD_FAILED
+  const message = reply.ok ? replyMessage(reply.data) : null
+  return isShortPlainText(message) ? message : LOAD_FAILED
 }
 
 export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>, router: Router) {
@@ -187,8 +189,9 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
   async function loadNearby(b_type: Exclude<PatrolObjectKind, 'zjgd'>, at: LngLat): Promise<void> {
     const t = token.next()
     const reply = await selectNearby(b_type, at, state.jdsqObj, state.s_type)
-    if (!token.isCurrent(t)) return
+    // The indicator closes even for a reply that no longer counts, so it never outlives the screen.
     end()
+    if (!token.isCurrent(t)) return
     if (reply.ok && hasCode(reply.data, 0)) {
       removeObjectMarkers()
       state.search_list = []
@@ -227,7 +230,7 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
    * The entry wait: fits the emptied map once, asks for centring once the user shows, and goes on when the
    * map, the kind tables, the scope's level and the user marker are all there.
    */
-  function entryWait(then: () => void): void {
+  function entryWait(then: () => void, w: WaitOptions = {}): void {
     let fitted = false
     let centred = false
     live.waitFor(
@@ -245,6 +248,7 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
         return fitted && centred && state.typesLoaded && state.jdsqObj.lev !== ''
       },
       then,
+      w,
     )
   }
 
@@ -331,14 +335,18 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
       shortList.value = snapshot.fenye_flag ? [] : snapshot.search_list
       paged.finished.value = true
       live.enter()
-      entryWait(() => {
-        if (state.fenye_flag) {
-          paged.finished.value = false
-          void onLoad(true)
-        } else {
-          mark_list(shortList.value)
-        }
-      })
+      entryWait(
+        () => {
+          if (state.fenye_flag) {
+            paged.finished.value = false
+            void onLoad(true)
+          } else {
+            mark_list(shortList.value)
+          }
+        },
+        // The picker's indicator of a paged search stays open until the first page is in, or the wait ends.
+        { indicator: state.fenye_flag },
+      )
     } else {
       live.enter()
       removeKey(archiveCreateRequestKey)
@@ -551,8 +559,8 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
   async function search(at: LngLat): Promise<void> {
     const t = token.next()
     const reply = await selectDataBySearch(at, state.jdsqObj, state.searchValue, 1, PAGE_SIZE)
-    if (!token.isCurrent(t)) return
     end()
+    if (!token.isCurrent(t)) return
     if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
       showToast(failed(reply))
       return
