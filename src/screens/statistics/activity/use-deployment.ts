@@ -112,8 +112,10 @@ export function useDeployment(s: DeploymentScreen) {
     total.value = values.reduce((a, b) => a + b, 0)
   }
 
-  function refuse(reply: { ok: boolean; data?: unknown }) {
-    showToast(reply.ok ? REFUSED_TEXT : failureText(reply.data))
+  /** A reply of the wrong shape (an error page too) is the server's fault; no answer is the network's. */
+  function refuse(reply: { ok: boolean; data?: unknown; kind?: string }) {
+    const answered = reply.ok || reply.kind === 'not-json' || reply.kind === 'status'
+    showToast(answered ? REFUSED_TEXT : failureText(reply.data))
   }
 
   async function load() {
