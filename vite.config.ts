@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './scripts/vant-styles'
+import { CHUNK_GROUPS } from './scripts/chunk-groups'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -39,6 +40,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
       },
+      output: { codeSplitting: { groups: CHUNK_GROUPS } },
     },
   },
 })
