@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { pagePolicy } from './scripts/page-policy'
 import { vantStyles } from './scripts/vant-styles'
+import { CHUNK_GROUPS } from './scripts/chunk-groups'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
       },
+      output: { codeSplitting: { groups: CHUNK_GROUPS } },
     },
   },
 }))

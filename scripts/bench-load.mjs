@@ -33,9 +33,12 @@ const TYPES = {
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.ttf'])
 
-/** The median of a list of numbers (the mean of the middle two for an even count). */
+/**
+ * The median of a list of numbers (the mean of the middle two for an even count); a run that reported no
+ * value (a paint the browser did not record) is left out rather than poisoning the figure.
+ */
 export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
   if (sorted.length === 0) return NaN
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
