@@ -4,10 +4,36 @@
  */
 import { json, result, storeUploadedFiles } from '../core'
 import type { StandinApi } from '../core'
-import type { DutyRecordFixture } from '../fixtures/duty-records'
+import { DEPLOYMENT_CATEGORIES, type DutyRecordFixture } from '../fixtures/duty-records'
+import { participantLevel } from '../fixtures/patrol'
 import { nextId, type World } from '../world'
 
 const recordsOf = (world: World) => world.dutyRecords as unknown as DutyRecordFixture[]
+
+function emptyRecord(id: number, userId: number): DutyRecordFixture {
+  return {
+    id,
+    userId,
+    type: '',
+    deployId: 0,
+    taskSpecialIds: [],
+    title: '',
+    name: '',
+    time: '',
+    mc: '',
+    username: '',
+    participantNumber: 0,
+    theme: '',
+    audience: '',
+    taskName: [],
+    person: [],
+    contract: '',
+    contractime: '',
+    imgurl: '',
+    imgText: '',
+    videourl: '',
+  }
+}
 
 /** A record as the lists show it. */
 export function listRow(r: DutyRecordFixture) {
@@ -26,7 +52,102 @@ function localTime(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** A category's name by its id: the list's own ids (1050 to 1059) or the short ones of the fixtures. */
+function categoryName(id: number): string {
+  return DEPLOYMENT_CATEGORIES[id >= 1050 ? id - 1050 : id - 1] ?? ''
+}
+
+/** The special tasks of a task wire string ("7,,31,32a9,,40"), named from the patrol tasks. */
+function tasksOfWire(world: World, wire: string): DutyRecordFixture['taskName'] {
+  if (wire === '') return []
+  const groups = world.patrolTasks as Array<{
+    id: number
+    name: string
+    list: Array<{ id: number; name: string }>
+  }>
+  return wire.split('a').map((piece) => {
+    const [groupId, , ...taskIds] = piece.split(',')
+    const group = groups.find((g) => String(g.id) === groupId)
+    return {
+      taskName: group?.name ?? '',
+      child: taskIds.map((id) => ({
+        concretenessName: group?.list.find((t) => String(t.id) === id)?.name ?? '',
+      })),
+    }
+  })
+}
+
+/** The people of a participant wire list (`dwid,,,lev,,,name,,,teamUser,,,id` joined by ":"). */
+function peopleOfWire(wire: string): DutyRecordFixture['person'] {
+  if (wire === '') return []
+  return wire.split(':').map((entry) => {
+    const [, lev, name, teamUser] = entry.split(',,,')
+    return {
+      level: Number(lev),
+      lev: teamUser === '0' ? 0 : 1,
+      name: name ?? '',
+      teamUser: teamUser === '0' ? 0 : 1,
+    }
+  })
+}
+
 export function register(api: StandinApi): void {
+  // The opening save (query only) creates an empty record; the multipart save fills it, answering a numeric 200.
+  api.on('business', 'POST', '/partroInspection/deloymentSave', (req, world) => {
+    const records = recordsOf(world)
+    if (req.files.length === 0 && req.fields.entries.length === 0) {
+      const user = Number(req.query.get('userId'))
+      if (!world.users.some((u) => u.userid === user)) return result(null, { code: 500, msg: '用户不存在' })
+      const id = nextId(records)
+      records.push({ ...emptyRecord(id, user) })
+      return result({ patrolTroubleshootId: id })
+    }
+    const field = (name: string) => req.fields.get(name) ?? ''
+    const record = records.find((r) => String(r.id) === field('patrolTroubleshootId'))
+    if (!record) return result(null, { code: 500, msg: '记录不存在' })
+    const user = world.users.find((u) => u.userid === record.userId)
+    const clip = storeUploadedFiles(req, world).find((f) => f.field === 'multipartFile')
+    Object.assign(record, {
+      deployId: Number(field('deployId')),
+      type: categoryName(Number(field('deployId'))),
+      taskName: tasksOfWire(world, field('task')),
+      person: peopleOfWire(field('userInfoVos')),
+      participantNumber: Number(field('number')),
+      theme: field('theme'),
+      audience: field('audience'),
+      title: field('title'),
+      contract: clip?.path ?? '',
+      contractime: field('contractime'),
+      imgurl: field('imgurl'),
+      imgText: field('imgText'),
+      videourl: field('videourl'),
+      name: user?.username ?? '',
+      username: user?.username ?? '',
+      mc: world.units.find((u) => u.id === user?.unitId)?.mc ?? '',
+      time: localTime(new Date()).slice(0, 16),
+    })
+    return result(null)
+  })
+
+  // Departments and streets are two lists; people typed for this record are listed too.
+  api.on('business', 'GET', '/partroInspection/deploymentChoosePeople', (req, world) => {
+    const me = world.users.find((u) => String(u.userid) === req.query.get('userId'))
+    const record = Number(req.query.get('patrolTroubleshootId'))
+    const listed = (world.patrolPeople as Array<Record<string, unknown>>)
+      .filter((p) => p.typedFor === undefined || p.typedFor === record)
+      .map(({ typedFor: _t, ...p }) => p)
+    const departments = new Set(
+      world.units.filter((u) => u.level === '部门' || u.level === '科室').map((u) => u.id),
+    )
+    return result({
+      diStriCtLevel: listed.filter((p) => p.lev === 0),
+      dePartMent: listed.filter((p) => p.lev === 1 && departments.has(Number(p.dwid))),
+      street: listed.filter((p) => p.lev === 1 && !departments.has(Number(p.dwid))),
+      community: listed.filter((p) => p.lev === 2),
+      lev: me ? participantLevel(me.level) : 0,
+    })
+  })
+
   // A bare list, without the usual envelope.
   api.on('business', 'GET', '/Information/getDictionariesList', () => json(INFORMATION_TYPES))
 

@@ -274,7 +274,12 @@ export function register(api: StandinApi): void {
   })
 
   api.on('business', 'GET', '/Xx/insertPersonnelLevel', (req, world) => {
-    const record = findRecord(world, req)
+    // Type 1 registers names for a duty record instead of a patrol record.
+    const dutyRecord =
+      req.query.get('type') === '1'
+        ? world.dutyRecords.find((r) => String(r.id) === req.query.get('patrolTroubleshootId'))
+        : undefined
+    const record = findRecord(world, req) ?? dutyRecord
     const wire = req.query.get('newUserInfoVos') ?? ''
     if (!record) return result([], { code: 500, msg: '巡查记录不存在' })
     const ids = (wire === '' ? [] : wire.split(':')).map((entry) => {

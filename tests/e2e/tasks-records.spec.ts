@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { addPhotos } from './support/media-input'
+import { fixturePicture } from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const DISTRICT = signedIn('13812345678', { userId: '1001' })
@@ -222,5 +224,135 @@ test.describe('information report form', () => {
     ])
     expect(saved!.files).toEqual([])
     await expect.poll(() => currentPath(page)).toBe('/xcbs_list')
+  })
+})
+
+test.describe('duty record form', () => {
+  const TRAINING = { choosestyle: JSON.stringify({ id: 1052, mc: '安全培训', router: '/statistical' }) }
+
+  async function openForm(page: Page) {
+    await openApp(page, '/xcbs_list', { persistent: DISTRICT, session: TRAINING })
+    await expect(page.locator('[data-record]').first()).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/xcbs_add'))
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('安全培训')
+  }
+
+  test('creates the record, then loads both pickers; "确认" sends one upload matching the form', async ({
+    page,
+  }) => {
+    await openForm(page)
+    const [opening] = await waitForRequests({ path: '/partroInspection/deloymentSave' })
+    expect([opening!.method, opening!.query, opening!.parts]).toEqual(['POST', [['userId', '1001']], []])
+    const [tasksLoad] = await waitForRequests({ path: '/partroInspection/selectTask' })
+    const [peopleLoad] = await waitForRequests({ path: '/partroInspection/deploymentChoosePeople' })
+    expect(Math.min(tasksLoad!.seq, peopleLoad!.seq)).toBeGreaterThan(opening!.seq)
+    const recordId = firstValues(peopleLoad!.query).patrolTroubleshootId!
+
+    await page.locator('[data-row="tasks"]').tap()
+    const tasks = page.locator('[data-picker="tasks"]')
+    await tasks.getByText('消防安全专项整治').tap()
+    await tasks.getByText('疏散通道检查').tap()
+    await tasks.getByRole('button', { name: '确定' }).tap()
+    await expect(page.locator('[data-row="task"]')).toHaveText([
+      '专项任务一消防安全专项整治',
+      '具体任务一疏散通道检查',
+    ])
+
+    await page.locator('[data-row="people"]').tap()
+    const people = page.locator('[data-picker="people"]')
+    await people.getByText('区级').tap()
+    await people.getByText('赵敏').tap()
+    await people.getByLabel('区级手动输入').pressSequentially('张三&,')
+    await people.getByRole('button', { name: '确定' }).tap()
+    const [registered] = await waitForRequests({ path: '/Xx/insertPersonnelLevel' })
+    expect(registered!.query).toEqual([
+      ['patrolTroubleshootId', recordId],
+      ['newUserInfoVos', '0,,,张三&'],
+      ['userId', '1001'],
+      ['type', '1'],
+    ])
+    await waitForRequests({ path: '/partroInspection/deploymentChoosePeople' }, { count: 2 })
+    await expect(page.locator('[data-row="person"]')).toHaveText(['参加领导一张三&,赵敏'])
+    // The registered name comes back among the listed people, chosen.
+    await page.locator('[data-row="person"]').tap()
+    await expect(people.getByRole('checkbox', { name: '张三&' })).toHaveAttribute('aria-checked', 'true')
+    await people.locator('.picker__close').tap()
+
+    await page.getByPlaceholder('请输描述内容(500字以内)').fill('企业负责人冬季培训')
+    await addPhotos(page, await fixturePicture('blue'))
+    await expect(page.locator('.media-block__picture')).toHaveCount(1)
+    await page.getByRole('button', { name: '确认' }).tap()
+
+    await waitForRequests({ path: '/partroInspection/deloymentSave' }, { count: 2 })
+    const saved = (await standinLog({ path: '/partroInspection/deloymentSave' }))[1]!
+    expect(saved.files).toEqual([])
+    const fields = firstValues(saved.fields)
+    expect(saved.fields.map(([k]) => k)).toEqual([
+      'userId',
+      'patrolTroubleshootId',
+      'deployId',
+      'task',
+      'userInfoVos',
+      'number',
+      'theme',
+      'audience',
+      'title',
+      'contractime',
+      'imgurl',
+      'imgText',
+      'videourl',
+    ])
+    expect(fields).toMatchObject({
+      userId: '1001',
+      patrolTroubleshootId: recordId,
+      deployId: '1052',
+      task: '5,,51',
+      number: '3',
+      title: '企业负责人冬季培训',
+      contractime: '0"',
+      imgText: '',
+      videourl: '',
+    })
+    expect(fields.userInfoVos!.split(':')).toEqual([
+      'null,,,0,,,张三&,,,null,,,null',
+      expect.stringMatching(/^1,,,0,,,赵敏,,,1,,,1002$/),
+    ])
+    await expect.poll(() => currentPath(page)).toBe('/xcbs_list')
+
+    await page.evaluate((id) => {
+      sessionStorage.setItem('todetail', JSON.stringify({ id: Number(id), lujing: 'xcbs_list' }))
+      location.hash = '#/xcbs_detail'
+    }, recordId)
+    await expect(lines(page, 'top')).toHaveText([
+      '专项任务-消防安全专项整治',
+      '具体任务-疏散通道检查',
+      '参加领导-张三&,赵敏',
+    ])
+    await expect(page.locator('[data-part="text"]')).toHaveText('企业负责人冬季培训')
+  })
+
+  test('after a failed opening save "确认" offers to create the record again and saves nothing', async ({
+    page,
+  }) => {
+    await scriptReply({
+      server: 'business',
+      path: '/partroInspection/deloymentSave',
+      json: { code: 500, msg: '创建失败' },
+    })
+    await openForm(page)
+    await expect(page.getByText('创建失败')).toBeVisible()
+    await page.getByPlaceholder('请输描述内容(500字以内)').fill('演练')
+    await addPhotos(page, await fixturePicture('red'))
+    await expect(page.locator('.media-block__picture')).toHaveCount(1)
+    await page.getByRole('button', { name: '确认' }).tap()
+    const notice = page.locator('.van-dialog')
+    await expect(notice).toContainText('提示')
+    await notice.getByRole('button', { name: '取消' }).tap()
+    expect(await standinLog({ path: '/partroInspection/deloymentSave' })).toHaveLength(1)
+    await page.getByRole('button', { name: '确认' }).tap()
+    await notice.getByRole('button', { name: '重新创建' }).tap()
+    await waitForRequests({ path: '/partroInspection/deploymentChoosePeople' })
+    const sent = await standinLog({ path: '/partroInspection/deloymentSave' })
+    expect(sent.map((e) => e.parts.length)).toEqual([0, 0])
   })
 })

@@ -13,4 +13,5 @@ export const taskScreens: Record<string, Screen> = {
   '/xcbs_rwjb': () => import('./TaskDeploymentRecordListScreen.vue'),
   '/xcbs_list': () => import('./DeploymentRecordListScreen.vue'),
   '/infobaosong': () => import('./InformationReportFormScreen.vue'),
+  '/xcbs_add': () => import('./DeploymentRecordFormScreen.vue'),
 }

@@ -24,7 +24,9 @@ export interface FormClip {
  * Sets up a media form. `onDeleteStored` runs when the user deletes the stored clip the form was loaded with
  * (each form names its own delete request).
  */
-export function useMediaForm(options: { onDeleteStored?: (storedPath: string) => void } = {}) {
+export function useMediaForm(
+  options: { onDeleteStored?: (storedPath: string) => void; sheetTitle?: string } = {},
+) {
   const android = terminals().android
   const title = ref('')
   /** The duration text before any recording (the loaded one, by each form's rule). */
@@ -39,6 +41,7 @@ export function useMediaForm(options: { onDeleteStored?: (storedPath: string) =>
     videoEndpoint: '/partroInspection/uploadMV',
     passOver: CANCEL_TEXTS,
     captions: 'apart',
+    title: options.sheetTitle,
   })
 
   const handle = (

@@ -90,18 +90,21 @@ function named(level: Level, teamUser: unknown): boolean {
 }
 
 /**
- * "确定" of the picker: typed names first (level by level, split at "，", empty pieces kept), then the ticked
+ * "确定" of the picker: typed names first (level by level, split at "，", empty pieces kept unless the form drops them), then the ticked
  * people. Returns the selection before the typed names get their ids, and the typed list to register.
  */
 export function confirmPeople(
   lists: PeopleLists,
   typed: Readonly<Record<Level, string>>,
+  options: { dropEmptyNames?: boolean } = {},
 ): { selection: ParticipantSelection; typedWire: string } {
   const selection = emptySelection()
   const typedList: string[] = []
   for (const level of LEVELS) {
     if (typed[level] === '') continue
-    for (const piece of typed[level].split(TYPED_NAME_SEPARATOR)) {
+    const pieces = typed[level].split(TYPED_NAME_SEPARATOR)
+    // Where a form asks for it, two separators in a row or one at the end name nobody.
+    for (const piece of options.dropEmptyNames ? pieces.filter((p) => p.trim() !== '') : pieces) {
       selection.entries.push(typedEntry(level, piece))
       selection.names[level].push(piece)
       typedList.push(`${level}${SEPARATOR}${piece}`)
