@@ -5,7 +5,6 @@
 import { json, result, storeUploadedFiles } from '../core'
 import type { StandinApi } from '../core'
 import { DEPLOYMENT_CATEGORIES, type DutyRecordFixture } from '../fixtures/duty-records'
-import { participantLevel } from '../fixtures/patrol'
 import { nextId, type World } from '../world'
 
 const recordsOf = (world: World) => world.dutyRecords as unknown as DutyRecordFixture[]
@@ -127,25 +126,6 @@ export function register(api: StandinApi): void {
       time: localTime(new Date()).slice(0, 16),
     })
     return result(null)
-  })
-
-  // Departments and streets are two lists; people typed for this record are listed too.
-  api.on('business', 'GET', '/partroInspection/deploymentChoosePeople', (req, world) => {
-    const me = world.users.find((u) => String(u.userid) === req.query.get('userId'))
-    const record = Number(req.query.get('patrolTroubleshootId'))
-    const listed = (world.patrolPeople as Array<Record<string, unknown>>)
-      .filter((p) => p.typedFor === undefined || p.typedFor === record)
-      .map(({ typedFor: _t, ...p }) => p)
-    const departments = new Set(
-      world.units.filter((u) => u.level === '部门' || u.level === '科室').map((u) => u.id),
-    )
-    return result({
-      diStriCtLevel: listed.filter((p) => p.lev === 0),
-      dePartMent: listed.filter((p) => p.lev === 1 && departments.has(Number(p.dwid))),
-      street: listed.filter((p) => p.lev === 1 && !departments.has(Number(p.dwid))),
-      community: listed.filter((p) => p.lev === 2),
-      lev: me ? participantLevel(me.level) : 0,
-    })
   })
 
   // A bare list, without the usual envelope.

@@ -35,11 +35,13 @@ export function register(api: StandinApi): void {
     return result({ patrolTroubleshootId: record.id }, { code: 0 })
   })
 
+  // People typed for the record in question (a patrol or a duty record) are listed too.
   api.on('business', 'GET', '/partroInspection/deploymentChoosePeople', (req, world) => {
     const me = user(world, req.query.get('userId'))
     if (!me) return result(null, { code: 500, msg: '用户不存在' })
+    const record = Number(req.query.get('patrolTroubleshootId'))
     const listed = (world.patrolPeople as unknown as PatrolPersonRow[])
-      .filter((p) => p.typedFor === undefined)
+      .filter((p) => p.typedFor === undefined || p.typedFor === record)
       .map(({ typedFor: _, ...p }) => p)
     const streetLevel = listed.filter((p) => p.lev === 1)
     return result({
