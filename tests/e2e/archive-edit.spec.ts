@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { currentPath, firstScreenShown, openApp, readStores, signedIn } from './support/app'
 import { addPhotos } from './support/media-input'
 import { fixturePicture } from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
@@ -18,6 +18,7 @@ const lastSeq = async () => (await standinLog()).at(-1)?.seq ?? 0
 /** Opens `path` after `before` (each a history step), as a user, with extra persistent keys. */
 async function openThrough(page: Page, who: Who, steps: string[], persistent: Record<string, string> = {}) {
   await openApp(page, steps[0]!, { persistent: signedIn(who.tel, { userId: who.userId, ...persistent }) })
+  await firstScreenShown(page)
   for (const step of steps.slice(1)) {
     await page.evaluate((p) => (location.hash = `#${p}`), step)
     await expect.poll(() => currentPath(page)).toBe(step)
@@ -337,10 +338,11 @@ test.describe('archive edit forms: position and map flow', () => {
       page,
     }) => {
       const action = JSON.stringify({ type: 'add', obj: { id: null, ...obj } })
-      await openThrough(page, DISTRICT, ['/feiguding', '/xcdx_map', route], {
-        xcdx_map_action: action,
-        param_fgd: '{"names":"x"}',
-      })
+      // The map screen clears a create request on entry and writes one just before it opens the form.
+      await openThrough(page, DISTRICT, ['/feiguding', '/xcdx_map'], { param_fgd: '{"names":"x"}' })
+      await page.evaluate((a) => localStorage.setItem('xcdx_map_action', a), action)
+      await page.evaluate((p) => (location.hash = `#${p}`), route)
+      await expect.poll(() => currentPath(page)).toBe(route)
       await expect(row(page, '定位').locator('[data-part="located"]')).toBeVisible()
       await fill(page)
       const since = await lastSeq()

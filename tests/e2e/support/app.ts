@@ -50,3 +50,11 @@ export function signedIn(tel = '13812345678', extra: Record<string, string> = {}
     ...extra,
   }
 }
+
+/**
+ * Waits until the router shows its first screen. A hash step taken before that is undone when the start-up
+ * navigation settles on the opened path.
+ */
+export async function firstScreenShown(page: Page): Promise<void> {
+  await page.locator('#app > *').first().waitFor({ state: 'attached' })
+}
