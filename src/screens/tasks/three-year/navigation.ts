@@ -1,4 +1,7 @@
 import type { Router } from 'vue-router'
+import { writeKey } from '@/common/stores'
+import { threeYearItemIdKey } from '../keys'
+import type { ThreeYearItem } from './types'
 
 /**
  * Goes back one step, then opens `target` once the back has landed, unless the back already landed there:
@@ -19,4 +22,10 @@ export async function backThenOpen(router: Router, target: string): Promise<void
   router.back()
   await landed
   if (router.currentRoute.value.path !== target) await router.push(target)
+}
+
+/** Opens an item of the item list or of the query results. */
+export function openThreeYearItem(router: Router, item: ThreeYearItem): void {
+  writeKey(threeYearItemIdKey, item.id ?? '')
+  void router.push('/snxd_detail')
 }
