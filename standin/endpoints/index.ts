@@ -19,6 +19,8 @@ import * as tasks from './tasks'
 import * as dutyRecords from './duty-records'
 import * as statisticsPlans from './statistics-plans'
 import * as archiveLists from './archive-lists'
+import * as performance from './performance'
+import * as threeYear from './three-year'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -40,6 +42,8 @@ export const endpointModules: readonly EndpointModule[] = [
   dutyRecords,
   statisticsPlans,
   archiveLists,
+  performance,
+  threeYear,
 ]
 
 /** Registers the endpoints of every module. */

@@ -187,6 +187,27 @@ const FAMILIES: Family[] = [
     },
   },
   {
+    name: 'three-year statistics',
+    endpoint: { server: 'business', path: '/ThreeYearsController/selectUnitsByUserId' },
+    kind: 'load',
+    async open(page) {
+      await openApp(page, '/snxd_tongji', { persistent: { ...USER, snxd_qx: '区级' } })
+    },
+    async tap(page) {
+      await page.getByRole('button', { name: '重新加载' }).tap()
+    },
+    // The statistics' code is not tested: any JSON reply fills the table.
+    codeAsText: null,
+    message: () => '查询失败',
+    async kept(page) {
+      await expect(page.locator('[data-part="unit-row"]')).toHaveCount(0)
+    },
+    async succeeded(page) {
+      await expect(page.locator('[data-part="unit-row"]').first()).toBeVisible()
+      await expect(page.getByText('查询失败')).toBeHidden()
+    },
+  },
+  {
     name: 'home rights',
     endpoint: { server: 'business', path: '/fModule/showpcqx' },
     kind: 'load',

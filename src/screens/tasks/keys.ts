@@ -34,3 +34,13 @@ export interface ReportTypeChoice {
 
 /** The category chosen for the new duty record or information report (per run). */
 export const reportTypeChoiceKey = defineKey<ReportTypeChoice>('choosestyle', 'session')
+
+// Target assessment and the three-year action (all persistent).
+/** The unit whose persons the assessment shows (`dwid` of the tapped card). */
+export const assessmentUnitKey = defineKey<string | number>('abandonid', 'persistent')
+/** The assessment year handed from the overview to the unit screen, as text. */
+export const assessmentYearKey = defineKey<string>('year', 'persistent', 'text')
+/** Id of the three-year item opened from the item list or the query results. */
+export const threeYearItemIdKey = defineKey<string | number>('liebiaoid', 'persistent')
+/** The criteria of the last three-year query, as the results read them. */
+export const threeYearCriteriaKey = defineKey<unknown>('searchs', 'persistent')

@@ -14,4 +14,12 @@ export const taskScreens: Record<string, Screen> = {
   '/xcbs_list': () => import('./DeploymentRecordListScreen.vue'),
   '/infobaosong': () => import('./InformationReportFormScreen.vue'),
   '/xcbs_add': () => import('./DeploymentRecordFormScreen.vue'),
+  '/mbkh': () => import('./assessment/TargetAssessmentScreen.vue'),
+  '/mbkh-intro': () => import('./assessment/AssessmentUnitScreen.vue'),
+  '/mbkh-table': () => import('./assessment/AssessmentPersonScreen.vue'),
+  '/snxd_tongji': () => import('./three-year/ThreeYearActionStatisticsScreen.vue'),
+  '/snxd_list': () => import('./three-year/ThreeYearActionItemListScreen.vue'),
+  '/snxd_detail': () => import('./three-year/ThreeYearActionItemScreen.vue'),
+  '/snxd_search': () => import('./three-year/ThreeYearActionQueryScreen.vue'),
+  '/snxd_sclist': () => import('./three-year/ThreeYearActionResultListScreen.vue'),
 }
