@@ -19,6 +19,7 @@ import * as tasks from './tasks'
 import * as dutyRecords from './duty-records'
 import * as statisticsPlans from './statistics-plans'
 import * as archiveLists from './archive-lists'
+import * as patrolRecords from './patrol-records'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -40,6 +41,7 @@ export const endpointModules: readonly EndpointModule[] = [
   dutyRecords,
   statisticsPlans,
   archiveLists,
+  patrolRecords,
 ]
 
 /** Registers the endpoints of every module. */

@@ -4,6 +4,7 @@ import {
   encodeHandQuery,
   getByQuery,
   getByRecord,
+  postForm,
   postJson,
   withQuery,
   type ResultEnvelope,
@@ -17,6 +18,10 @@ import type {
   PatrolCreationRows,
   SpecialTaskRows,
 } from './types'
+import { globalMsg } from '@/app/global-msg'
+import type { PatrolRecordPage } from './records/record-list'
+import type { PatrolRecordDetail } from './records/record-detail'
+import type { DataResultEnvelope } from './records/supervision-record'
 
 type Id = string | number
 
@@ -177,4 +182,31 @@ export function deploymentChoosePeople(userId: string, patrolTroubleshootId: Id)
       patrolTroubleshootId: Number(patrolTroubleshootId),
     },
   )
+}
+
+/** One page of the user's patrol records; success 0, `rows` {total, list}. */
+export function selectSearchScreenByUnitsId(userId: string, page: number, pageSize: number) {
+  return getByQuery<ResultEnvelope<PatrolRecordPage>>(apiUrl('/SearchScreen/selectSearchScreenByUnitsId'), [
+    ['userId', userId],
+    ['page', page],
+    ['pageSize', pageSize],
+  ])
+}
+
+/** One patrol record with its findings; success 200. An id the store lacks is left out. */
+export function selectTroubleShootById(ptId: string | null, ptInfoId: string | null, userId: string | null) {
+  return getByRecord<ResultEnvelope<PatrolRecordDetail>>(apiUrl('/SearchScreen/selectTroubleShootById'), {
+    ptId,
+    ptInfoId,
+    userId,
+  })
+}
+
+/** A record of the supervision-data server; success is the status 200 with a non-empty `Result`. */
+export function getNoweInfoItemById(id: string, jgid: string) {
+  return postForm<DataResultEnvelope>(`${globalMsg.Url.jd_url}/View/HomeHandler.ashx`, [
+    ['Type', 'GetNowe_infoItemByID'],
+    ['id', id],
+    ['jgid', jgid],
+  ])
 }
