@@ -104,7 +104,8 @@ function liveDetail(world: World, record: FinishedRecordState, userId: number): 
 
 /** The detail of a record: one the patrol road finished, a seeded one, or null for an unknown id. */
 export function recordDetail(world: World, id: string, userId: number): Record<string, unknown> | null {
-  const live = finished(world).find((r) => String(r.id) === id)
+  // A record under way has its detail too: the edit road reopens the checklist of any record.
+  const live = (world.patrolRecords as FinishedRecordState[]).find((r) => String(r.id) === id)
   if (live) return liveDetail(world, live, userId)
   const seeded = SEEDED_DETAILS[id]
   if (!seeded) return null
