@@ -190,6 +190,28 @@ export function register(api: StandinApi): void {
     return result(unitsId === '' ? [] : fixtureUnitRecords(unitsId), { code: 0 })
   })
 
+  // The older work list of a record: its hazard categories with what is outstanding, and the older finish.
+  api.on('business', 'GET', '/partroInspection/selectDangerIsNo', (req, world) => {
+    const record = world.patrolRecords.find((r) => String(r.id) === req.param('patrolId'))
+    if (!record) return result(null, { code: 500, msg: '巡查记录不存在' })
+    const points = (world.hazards as HazardState[]).filter((h) => h.patrolTroubleshootId === record.id)
+    return result([
+      { id: 1, name: '巡查', isNo: 0 },
+      ...points.map((h) => ({
+        id: h.lineId,
+        name: CATEGORY_NAMES[h.yhlb ?? 0] ?? '未分类',
+        isNo: h.saved ? 0 : 1,
+      })),
+    ])
+  })
+
+  api.on('business', 'GET', '/partroInspection/finish', (req, world) => {
+    const record = world.patrolRecords.find((r) => String(r.id) === req.param('patrolTroubleshoot'))
+    if (!record) return result(null, { code: 500, msg: '巡查记录不存在' })
+    const creator = world.users.find((u) => u.userid === (record as FinishedRecordState).userId)
+    return result(creator?.unitId ?? 0)
+  })
+
   api.on('jd', 'POST', '/View/HomeHandler.ashx', (req, world) => {
     if (req.param('Type') !== 'GetNowe_infoItemByID') return json({ Result: '' }, 400)
     const record = dataRecord(world, req.param('id') ?? '')

@@ -20,4 +20,9 @@ export const patrolScreens: Record<string, Screen> = {
   '/community_list': () => import('./records/PatrolRecordListScreen.vue'),
   '/hard_detail': () => import('./records/PatrolRecordDetailScreen.vue'),
   '/hard_detail_ordinary': () => import('./records/SupervisionDataRecordScreen.vue'),
+  '/hard_job': () => import('./older/WorkListMockupScreen.vue'),
+  '/hard_work': () => import('./older/OldWorkListScreen.vue'),
+  '/yinhuanhard_over_list': () => import('./older/OldPatrolEndScreen.vue'),
+  '/inspection': () => import('./older/UnitPatrolRecordListScreen.vue'),
+  '/xcpc_add': () => import('./older/OldPatrolFormScreen.vue'),
 }
