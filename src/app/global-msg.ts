@@ -26,7 +26,7 @@ export const globalMsg: GlobalMsg = Object.freeze({
   centerJwd: Object.freeze({ ...settings.center }),
 })
 
-/** Address of a stored media path of the main server (a full address is kept as it is). */
-export function mediaUrl(path: string): string {
-  return /^(https?:|blob:|data:)/.test(path) ? path : globalMsg.Url.host + path
+/** Address of a stored media path of the main server, or of `base` (a full address is kept as it is). */
+export function mediaUrl(path: string, base: string = globalMsg.Url.host): string {
+  return /^(https?:|blob:|data:)/.test(path) ? path : base + path
 }

@@ -21,6 +21,7 @@ import * as statisticsPlans from './statistics-plans'
 import * as archiveLists from './archive-lists'
 import * as performance from './performance'
 import * as threeYear from './three-year'
+import * as patrolRecords from './patrol-records'
 
 export const endpointModules: readonly EndpointModule[] = [
   speech,
@@ -44,6 +45,7 @@ export const endpointModules: readonly EndpointModule[] = [
   archiveLists,
   performance,
   threeYear,
+  patrolRecords,
 ]
 
 /** Registers the endpoints of every module. */

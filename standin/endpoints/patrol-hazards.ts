@@ -155,7 +155,7 @@ function findingOf(h: HazardState | undefined) {
 }
 
 /** Display name of a record's object, by plate type. */
-function objectName(world: World, record: FinishedRecordState): string {
+export function objectName(world: World, record: FinishedRecordState): string {
   const object = world.patrolObjects.find((o) => o.id === record.objectId && o.plateType === record.plateType)
   const info = (object?.info ?? {}) as Record<string, unknown>
   const name = info.dwMc ?? info.name ?? info.xq ?? info.enterpriseName ?? ''

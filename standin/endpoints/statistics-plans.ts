@@ -5,6 +5,7 @@
 import { json, result, text } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import type { World } from '../world'
+import { recordDetail } from './patrol-records'
 
 /** Every form of `isRectifica` a record may carry; `undefined` leaves the field out. */
 const RECTIFICATION_FORMS: unknown[] = [1, 3, 6, 0, -1, '1', null, undefined, '']
@@ -159,6 +160,7 @@ export function register(api: StandinApi): void {
 
   api.on('business', 'GET', '/SearchScreen/selectTroubleShootById', (req, world) => {
     const id = req.param('ptId') ?? ''
-    return result(world.plans.patrols[id] ?? plainPatrol(id))
+    const detail = world.plans.patrols[id] ?? recordDetail(world, id, Number(req.param('userId')))
+    return result(detail ?? plainPatrol(id))
   })
 }

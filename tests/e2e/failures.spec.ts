@@ -166,6 +166,30 @@ const FAMILIES: Family[] = [
     },
   },
   {
+    name: 'patrol record detail',
+    endpoint: { server: 'business', path: '/SearchScreen/selectTroubleShootById' },
+    kind: 'load',
+    async open(page) {
+      await openApp(page, '/hard_detail', {
+        persistent: USER,
+        session: { inspection_patrolTroubleshootId: '9002', inspection_infoId: '90021' },
+      })
+    },
+    async tap(page) {
+      await page.getByRole('button', { name: '重新加载' }).tap()
+    },
+    codeAsText: { code: '200', rows: { unitsName: '云岭12号' } },
+    message: (name) => (name === 'no answer' ? '查询失败' : '服务器异常!'),
+    async kept(page) {
+      await expect(page.getByText('查询失败')).toBeVisible()
+      await expect(page.locator('[data-part="top"]')).toHaveCount(0)
+    },
+    async succeeded(page) {
+      await expect(page.locator('[data-block="summary"]')).toContainText('未发现隐患')
+      await expect(page.getByText('查询失败')).toBeHidden()
+    },
+  },
+  {
     name: 'contacts',
     endpoint: { server: 'business', path: '/SearchScreen/selectCommunication' },
     kind: 'load',

@@ -4,6 +4,8 @@ import {
   encodeHandQuery,
   getByQuery,
   getByRecord,
+  postByQuery,
+  postForm,
   postJson,
   withQuery,
   type ResultEnvelope,
@@ -17,6 +19,11 @@ import type {
   PatrolCreationRows,
   SpecialTaskRows,
 } from './types'
+import { globalMsg } from '@/app/global-msg'
+import type { PatrolRecordPage } from './records/record-list'
+import type { PatrolRecordDetail } from './records/record-detail'
+import type { DataResultEnvelope } from './records/supervision-record'
+import { OLD_FORM_RECORD, type OldWorkRow, type UnitRecordRow } from './older/older'
 
 type Id = string | number
 
@@ -177,4 +184,65 @@ export function deploymentChoosePeople(userId: string, patrolTroubleshootId: Id)
       patrolTroubleshootId: Number(patrolTroubleshootId),
     },
   )
+}
+
+/** One page of the user's patrol records; success 0, `rows` {total, list}. */
+export function selectSearchScreenByUnitsId(userId: string, page: number, pageSize: number) {
+  return getByQuery<ResultEnvelope<PatrolRecordPage>>(apiUrl('/SearchScreen/selectSearchScreenByUnitsId'), [
+    ['userId', userId],
+    ['page', page],
+    ['pageSize', pageSize],
+  ])
+}
+
+/** One patrol record with its findings; success 200. An id the store lacks is left out. */
+export function selectTroubleShootById(ptId: string | null, ptInfoId: string | null, userId: string | null) {
+  return getByRecord<ResultEnvelope<PatrolRecordDetail>>(apiUrl('/SearchScreen/selectTroubleShootById'), {
+    ptId,
+    ptInfoId,
+    userId,
+  })
+}
+
+/** A record of the supervision-data server; success is the status 200 with a non-empty `Result`. */
+export function getNoweInfoItemById(id: string, jgid: string) {
+  return postForm<DataResultEnvelope>(`${globalMsg.Url.jd_url}/View/HomeHandler.ashx`, [
+    ['Type', 'GetNowe_infoItemByID'],
+    ['id', id],
+    ['jgid', jgid],
+  ])
+}
+
+/** The older work list of a record: hazard categories with their outstanding flag; success 200. */
+export function selectDangerIsNo(patrolId: Id) {
+  return getByQuery<ResultEnvelope<OldWorkRow[]>>(apiUrl('/partroInspection/selectDangerIsNo'), [
+    ['patrolId', patrolId],
+  ])
+}
+
+/** The older finish of a record, carrying nothing else; success 200, `rows` the unit id. */
+export function oldFinish(patrolTroubleshoot: Id) {
+  return getByQuery<ResultEnvelope<unknown>>(apiUrl('/partroInspection/finish'), [
+    ['patrolTroubleshoot', patrolTroubleshoot],
+  ])
+}
+
+/** One unit's records as a plain list, the query in the URL and no body; success 0. */
+export function selectUnitRecords(userId: string, unitsId: string) {
+  return postByQuery<ResultEnvelope<UnitRecordRow[]>>(apiUrl('/SearchScreen/selectSearchScreenByUnitsId'), [
+    ['userId', userId],
+    ['unitsId', unitsId],
+  ])
+}
+
+/** The older form's loads, all of one built-in record; their codes are not tested. */
+export function oldFormLoad(
+  path: '/partroInspection/selectTask' | '/Xx/selectPersonnelLevel' | '/Xx/selectCheckInFo',
+  userId: string,
+) {
+  return getByQuery<ResultEnvelope<Record<string, unknown>>>(apiUrl(path), [
+    ['id', OLD_FORM_RECORD],
+    ['userId', userId],
+    ['type', 2],
+  ])
 }

@@ -115,3 +115,11 @@ export function draftMatches(
 ): draft is HazardFormDraft {
   return draft !== null && draft.recordId === recordId && draft.lineId === lineId
 }
+
+/** The text of a save refused because the form was opened without a record and a checklist line of it. */
+export const NO_LINE_TEXT = '未找到巡查记录，无法保存'
+
+/** Whether the form names a record and one of its lines; a finding is never saved onto a stale record. */
+export function ownsLine(recordId: number, lineId: number): boolean {
+  return Number.isInteger(recordId) && recordId > 0 && Number.isInteger(lineId) && lineId > 0
+}

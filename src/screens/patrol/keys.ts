@@ -61,3 +61,7 @@ export const signatureRouterKey = defineKey<string>('signature_router', 'session
 export const signatureOpenerKey = defineKey<string>('signature', 'session', 'text')
 /** The open non-fixed patrol record; "完成" removes it so the next non-fixed patrol creates a new one. */
 export const openNonFixedRecordKey = defineKey<string>('patrolTroubleshootId_FGD', 'persistent', 'text')
+/** The older work list's patrol record id; no screen writes it. */
+export const oldWorkRecordKey = defineKey<number>('jzw_inspect_detail_patrolTroubleshootId', 'persistent')
+/** The unit the older finish answered with, read by the older unit record list. */
+export const oldUnitIdKey = defineKey<unknown>('jzw_community_list_shequ_id', 'session')

@@ -17,4 +17,12 @@ export const patrolScreens: Record<string, Screen> = {
   '/signature': () => import('./signatures/SignaturePadScreen.vue'),
   '/feiguding': () => import('./checklist/NonFixedChecklistScreen.vue'),
   '/non_fixed_point': () => import('./setup/NonFixedPointScreen.vue'),
+  '/community_list': () => import('./records/PatrolRecordListScreen.vue'),
+  '/hard_detail': () => import('./records/PatrolRecordDetailScreen.vue'),
+  '/hard_detail_ordinary': () => import('./records/SupervisionDataRecordScreen.vue'),
+  '/hard_job': () => import('./older/WorkListMockupScreen.vue'),
+  '/hard_work': () => import('./older/OldWorkListScreen.vue'),
+  '/yinhuanhard_over_list': () => import('./older/OldPatrolEndScreen.vue'),
+  '/inspection': () => import('./older/UnitPatrolRecordListScreen.vue'),
+  '/xcpc_add': () => import('./older/OldPatrolFormScreen.vue'),
 }

@@ -54,7 +54,7 @@ export function signatureRows<T>(rows: T[] | string | null | undefined): T[] {
   return Array.isArray(rows) ? rows : []
 }
 
-const QR_LAUNCHERS = new Set(['/index', '/community_list', '/statistical_patrol'])
+const QR_LAUNCHERS = new Set(['/index', '/community_list', '/statistical_patrol', '/inspection'])
 const SHORT_LAUNCHERS = new Set(['/statistical_patrol1', '/hard_detail'])
 const EITHER_LAUNCHERS = new Set(['/index_thisLevels', '/index_communityS', '/index_subordinates'])
 

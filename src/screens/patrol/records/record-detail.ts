@@ -1,0 +1,185 @@
+/** Rules of the patrol record detail: findings sorted into blocks, participants, hazard line and the edit road. */
+import type { RecordMedia, RectificaContent } from '../hazard-types'
+import { mediaView, type MediaView } from '../record-media'
+import { deadlineText, shownText } from '@/screens/statistics/plans/record-detail'
+
+export { shownText }
+
+/** A follow-up of a finding. */
+export interface FollowUpRecord extends Partial<RecordMedia> {
+  yhlbName?: string
+  dwname?: string
+  username?: string
+  addtime?: string
+}
+
+/** One finding of a record (`NoweInfo` and `ConstructInfo` entries). */
+export interface RecordFinding extends Partial<RecordMedia> {
+  yhlb?: number
+  name?: string
+  ptiName?: string
+  rectificationTime?: string | number | null
+  child?: Partial<Omit<RectificaContent, 'id'>> | null
+  remediaHiddenDangers?: FollowUpRecord[] | null
+}
+
+/** `rows` of "/SearchScreen/selectTroubleShootById". */
+export interface PatrolRecordDetail {
+  bigClass?: number
+  broadHeadingName?: string
+  unitsName?: string
+  isRectifica?: number
+  isEdit?: number
+  taskName?: Array<{ taskName?: string; child?: Array<{ concretenessName?: string }> | null }> | null
+  person?: Array<{ name?: string; level?: number; lev?: number }> | null
+  NoweInfo?: RecordFinding[] | null
+  ConstructInfo?: RecordFinding[] | null
+  communityName?: string
+  userName?: string
+  participantNumber?: number | string
+  addtime?: string
+}
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+const blank = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The findings in blocks: hazards in reply order, and the record's own summary when it found nothing. */
+export function sortFindings(record: PatrolRecordDetail): {
+  first: RecordFinding | null
+  hazards: RecordFinding[]
+  summary: RecordFinding | null
+} {
+  const own = listOf(record.NoweInfo)
+  const first = own[0] ?? listOf(record.ConstructInfo)[0] ?? null
+  let summary: RecordFinding | null = null
+  let shown = own.length > 0
+  const hazards: RecordFinding[] = []
+  const fields = [
+    'contract',
+    'contractime',
+    'imgText',
+    'imgurl',
+    'name',
+    'ptiName',
+    'title',
+    'videourl',
+  ] as const
+  for (const finding of own) {
+    if (finding.yhlb === 0) {
+      summary = finding
+      if (fields.every((f) => blank(finding[f]))) shown = false
+    } else {
+      hazards.push(finding)
+      shown = false
+    }
+  }
+  return { first, hazards, summary: shown ? summary : null }
+}
+
+/** The participant lines by level; the leaders and departments count only `lev` 1 to 4. */
+export function participantLines(record: PatrolRecordDetail): Array<{ label: string; text: string }> {
+  const people = listOf(record.person)
+  const names = (keep: (level: unknown, lev: unknown) => boolean) =>
+    people
+      .filter((p) => keep(p.level, p.lev))
+      .map((p) => p.name ?? '')
+      .join('、')
+  const leading = (lev: unknown) => lev === 1 || lev === 2 || lev === 3 || lev === 4
+  return [
+    { label: '参加领导-', text: names((level, lev) => level === 0 && leading(lev)) },
+    { label: '街道部门-', text: names((level, lev) => level === 1 && leading(lev)) },
+    { label: '社区-', text: names((level) => level === 2) },
+  ].filter((line) => line.text !== '')
+}
+
+/** The special tasks: each group, then its items numbered by the group's place. */
+export function taskLines(record: PatrolRecordDetail): string[] {
+  return listOf(record.taskName).flatMap((group, i) => [
+    `专项任务-${group.taskName ?? ''}`,
+    ...listOf(group.child).map((task) => `具体任务${i + 1}-${task.concretenessName ?? ''}`),
+  ])
+}
+
+/**
+ * The hazard line's icon, or null when the line is not shown. A deadline hazard is ticked only at states 1
+ * and 3 here, unlike the list's light.
+ */
+export function hazardLine(
+  record: PatrolRecordDetail,
+  first: RecordFinding | null,
+): 'tick' | 'yellow' | null {
+  if (record.isRectifica === -1 || !first) return null
+  if (first.yhlb !== 100 && first.yhlb !== 102) return 'tick'
+  return record.isRectifica === 1 || record.isRectifica === 3 ? 'tick' : 'yellow'
+}
+
+/** The kinds of block a finding is drawn in. */
+export type BlockKind = 'finding' | 'construct' | 'summary' | 'followUp'
+
+/** What a block shows, drawn by one component for every kind. */
+export interface FindingBlock {
+  /** "隐患类别-…" / "跟踪类别-…" line, or null. */
+  category: string | null
+  /** "隐患点-…" line, or null. */
+  point: string | null
+  media: MediaView
+  deadline: string | null
+  rectification: MediaView | null
+  footer: { unit: string; person: string; count: string; time: string } | null
+}
+
+function ownMedia(item: Partial<RecordMedia>, kind: BlockKind): MediaView {
+  const view = mediaView({ ...item, title: shownText(item.title) }, item.imgurl, item.videourl)
+  // A summary captions its pictures only when it has captions at all; the others by position.
+  if (kind === 'summary' && blank(item.imgText)) view.photos = view.photos.map((p) => ({ ...p, caption: '' }))
+  return view
+}
+
+/** A finding, summary or follow-up as its block shows it. */
+export function findingBlock(item: RecordFinding & FollowUpRecord, kind: BlockKind): FindingBlock {
+  const name = shownText(item.name)
+  const followName = shownText(item.yhlbName)
+  const child = kind === 'finding' || kind === 'construct' ? item.child : null
+  return {
+    category:
+      kind === 'followUp'
+        ? followName === ''
+          ? null
+          : `跟踪类别-${followName}`
+        : kind === 'summary' || name === ''
+          ? null
+          : `隐患类别-${name}`,
+    point: kind === 'finding' || kind === 'construct' ? `隐患点-${item.ptiName ?? ''}` : null,
+    media: ownMedia(item, kind),
+    deadline:
+      (kind === 'finding' || kind === 'construct') && item.yhlb === 100
+        ? `截止日期-${deadlineText(item.rectificationTime, kind === 'finding')}`
+        : null,
+    rectification: child
+      ? mediaView({ ...child, title: shownText(child.title) }, child.imgUrl, child.videoUrl)
+      : null,
+    footer:
+      kind === 'followUp'
+        ? { unit: item.dwname ?? '', person: item.username ?? '', count: '1', time: item.addtime ?? '' }
+        : null,
+  }
+}
+
+/** Object kinds of `bigClass`, as the edit road writes them into `b_type`. */
+const KINDS: Record<number, string> = { 1: 'jxmd', 2: 'jzw', 3: 'zgf', 4: 'zdqy', 5: 'zjgd' }
+
+export function dataFilters(bigClass: unknown): string | undefined {
+  return typeof bigClass === 'number' ? KINDS[bigClass] : undefined
+}
+
+/** The object the edit road hands to the checklist, keys in order; no `b_type` outside the five kinds. */
+export function editObject(recordId: string, record: PatrolRecordDetail): Record<string, string> {
+  const object: Record<string, string> = {
+    id: recordId,
+    mc: record.unitsName || '无对象',
+    s_type_mc: record.broadHeadingName ?? '',
+  }
+  const kind = dataFilters(record.bigClass)
+  if (kind) object.b_type = kind
+  return object
+}
