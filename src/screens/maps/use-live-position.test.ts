@@ -4,7 +4,7 @@ import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { installBridge } from '@/platform/bridge'
 import { installMapKit, type LngLat, type MapKit, type MapMarker } from '@/platform/mapkit'
 import { haversineDistance } from '@/platform/mapkit/geo'
-import { getGpsPosition } from '@/common/utils'
+import { getGpsPosition, Start } from '@/common/utils'
 import { POSITION_WAIT_LIMIT_MS, POSITION_WAIT_TEXT, useLivePosition } from './use-live-position'
 
 const vant = vi.hoisted(() => ({
@@ -180,6 +180,8 @@ describe('waits for the first fix', () => {
     const live = follow()
     await flush()
     const then = vi.fn()
+    // The caller opens the indicator the wait will close.
+    Start()
     live.waitForUser('search', then, { indicator: true })
     await vi.advanceTimersByTimeAsync(POSITION_WAIT_LIMIT_MS + 200)
     expect(then).not.toHaveBeenCalled()
