@@ -5,7 +5,6 @@ import { patchWorld, resetStandin, scriptReply, standinLog, waitForRequests } fr
 
 const DISTRICT = signedIn('13812345678', { userId: '1001' })
 const STREET = signedIn('13812345611', { userId: '1011', userid_ben: '1011' })
-const FIX_WAIT = { timeoutMs: 15000 }
 
 test.use({ permissions: ['geolocation'], geolocation: { longitude: 106.63, latitude: 29.72 } })
 test.beforeEach(resetStandin)
@@ -26,7 +25,7 @@ const named = (name: string) => premises.find((r) => r.dwMc === name)!
 
 async function openDataMap(page: Page, persistent = DISTRICT): Promise<void> {
   await openApp(page, '/data_map', { persistent })
-  await expect(userMarker(page)).toHaveCount(1, FIX_WAIT)
+  await expect(userMarker(page)).toHaveCount(1, { timeout: 15000 })
   await waitForRequests({ path: '/nineStore/selectStreetAndCommunity' })
 }
 

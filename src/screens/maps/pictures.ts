@@ -17,6 +17,7 @@ import hasPosition from './pictures/has-position.svg?no-inline'
 import noPosition from './pictures/no-position.svg?no-inline'
 import place from './pictures/place.svg?no-inline'
 import hazard from './pictures/hazard.svg?no-inline'
+import placePin from './pictures/dt_03.svg?no-inline'
 
 const MARKS = [mark1, mark2, mark3, mark4, mark5, mark6, mark7, mark8, mark9, mark10]
 
@@ -33,3 +34,6 @@ export const ROW_ICONS = { hasPosition, noPosition }
 
 /** The data map's place markers: an ordinary place, and a place with an open hazard. */
 export const PLACE_ICONS = { place, hazard }
+
+/** The place picker's marker (`dt_03`). */
+export const PLACE_PIN = placePin

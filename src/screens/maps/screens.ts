@@ -6,4 +6,5 @@ export const mapScreens: Record<string, Screen> = {
   '/xcdx_map_result': () => import('./PatrolObjectMapResultScreen.vue'),
   '/data_map': () => import('./DataMapScreen.vue'),
   '/data_map_search': () => import('./DataMapQueryScreen.vue'),
+  '/MapPos': () => import('./PlacePickerScreen.vue'),
 }
