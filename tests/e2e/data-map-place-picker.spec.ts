@@ -11,11 +11,13 @@ test.beforeEach(resetStandin)
 const rows = (page: Page) => page.getByTestId('places').getByRole('option')
 const pin = (page: Page) => page.locator('[data-native-marker]')
 
-/** The picker opened over the home screen, as a form opens it, with its request. */
+/** The picker opened over the archive home, as a form opens it, with its request. */
 async function openPicker(page: Page, jwd: string): Promise<void> {
-  await openApp(page, '/index', {
+  await openApp(page, '/xqda', {
     persistent: { ...USER, MapPosObj: JSON.stringify({ address: '111', jwd }) },
   })
+  // The archive home settles its own entry first; a route change during it would be lost.
+  await expect(page.getByText('建筑物')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/MapPos'))
   await expect.poll(() => currentPath(page)).toBe('/MapPos')
 }
@@ -34,7 +36,7 @@ test.describe('the place picker of the archive forms', () => {
     await rows(page).filter({ hasText: '松坪公园' }).tap()
     await expect(pin(page)).toHaveAttribute('data-label', '松坪公园')
     await page.getByText('确定').tap()
-    await expect.poll(() => currentPath(page)).toBe('/index')
+    await expect.poll(() => currentPath(page)).toBe('/xqda')
     expect(JSON.parse((await readStores(page)).persistent.MapPosResult!)).toEqual({
       address: 'Kestrun区松坪路1号',
       jd: 106.63,
@@ -57,7 +59,7 @@ test.describe('the place picker of the archive forms', () => {
       ]),
     )
     await page.getByText('确定').tap()
-    await expect.poll(() => currentPath(page)).toBe('/index')
+    await expect.poll(() => currentPath(page)).toBe('/xqda')
     expect(JSON.parse((await readStores(page)).persistent.MapPosResult!)).toMatchObject({
       jd: 106.634,
       wd: 29.72,
