@@ -8,7 +8,7 @@ import { distanceMeters, parseLngLat, result } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import type { ArchiveKind } from '../fixtures/maps'
 import type { Row, World } from '../world'
-import { PLACE_FIELDS, archiveRecords } from './archives'
+import { PLACE_FIELDS, archiveRecords, recordsIn, unitOf } from './archives'
 
 /** The server's nearby lists reach this far; the app draws only what lies within 200 m. */
 const NEARBY_RADIUS_M = 1500
@@ -136,7 +136,42 @@ function criteriaRows(world: World, req: StandinRequest): Array<Record<string, u
   )
 }
 
+/** The records of a kind in the units of `dwId` (several joined by ","). */
+function recordsOfUnits(world: World, kind: ArchiveKind, dwId: string): Row[] {
+  const seen = new Set<unknown>()
+  return dwId
+    .split(',')
+    .map((id) => unitOf(world, id.trim()))
+    .flatMap((unit) => (unit ? recordsIn(world, kind, unit) : []))
+    .filter((r) => !seen.has(r.id) && seen.add(r.id))
+}
+
+/** The dashboards' map lists name some fields their own way. */
+const STATISTICS_ROW: Record<ArchiveKind, (row: Row) => Record<string, unknown>> = {
+  zgf: (row) => structuredClone(row),
+  jzw: ({ propertyNature, floornum, ...row }) => ({
+    ...row,
+    property_nature: propertyNature,
+    floorNum: floornum,
+  }),
+  jxmd: ({ dwMc, ...row }) => ({ ...row, dw_mc: dwMc }),
+  qy: (row) => structuredClone(row),
+}
+
 export function register(api: StandinApi): void {
+  const statistics: Record<ArchiveKind, string> = {
+    zgf: '/QueryStatisticalRatio/selectLongitudeAndLatitudeByDwId',
+    jzw: '/total/selectConstructionsMoreAndMore',
+    jxmd: '/total/selectLongitudeAndLatitudeByDwId',
+    qy: '/enterprise/selectEnterpriseMoreAndMore',
+  }
+  for (const kind of KINDS)
+    api.on('business', 'GET', statistics[kind], (req, world) => {
+      const dwId = req.query.get('dwId') ?? ''
+      if (dwId === '') return result(null, { code: 500, msg: '缺少单位' })
+      return result(recordsOfUnits(world, kind, dwId).map(STATISTICS_ROW[kind]), { code: 0 })
+    })
+
   nearby(api, '/zgfinfo/selectZgfByMap', 'zgf', {
     lng: 'jd',
     lat: 'wd',

@@ -7,4 +7,5 @@ export const mapScreens: Record<string, Screen> = {
   '/data_map': () => import('./DataMapScreen.vue'),
   '/data_map_search': () => import('./DataMapQueryScreen.vue'),
   '/MapPos': () => import('./PlacePickerScreen.vue'),
+  '/mode_map': () => import('./ArchiveMapScreen.vue'),
 }
