@@ -73,7 +73,7 @@ export function cardLines(q: Record<string, string | undefined>): Array<{ label:
 export function legendRows(
   typeObj: string | undefined,
 ): Array<{ key: string; name: string; picture: number }> {
-  let table: unknown = null
+  let table: unknown
   try {
     table = typeObj ? JSON.parse(typeObj) : null
   } catch {
