@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The archive map's overlay pages, opened as sub-windows from the app's folder.
+        type: fileURLToPath(new URL('./webview/type.html', import.meta.url)),
+        huaban: fileURLToPath(new URL('./webview/huaban.html', import.meta.url)),
       },
       output: { codeSplitting: { groups: CHUNK_GROUPS } },
     },

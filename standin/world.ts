@@ -15,7 +15,6 @@ import {
   rectificationSections,
   type RectificationHazard,
 } from './fixtures/rectification'
-import { fixtureArchives, fixtureZgfUses } from './fixtures/maps'
 import { fixtureSpotRoutes, fixtureSpotRuns } from './fixtures/point-patrol'
 import { fixtureTaskMedia, fixtureTasks } from './fixtures/tasks'
 import { fixtureDutyRecords, fixtureReports, fixtureSupervisionRows } from './fixtures/duty-records'
@@ -149,10 +148,6 @@ export interface World {
   rectificationUnits: Unit[]
   /** Follow-ups saved by "/partroInspection/addHazard", each on the point of its `noweInfoid`. */
   rectificationFollowUps: Row[]
-  /** Archive rows of the four kinds (`kind` "jzw", "jxmd", "zgf", "qy") in the server's field names (`fixtures/maps.ts`). */
-  archives: Row[]
-  /** Uses of converted homes. */
-  zgfUses: Row[]
   /** Duty records of the deployment categories (`fixtures/duty-records.ts`). */
   dutyRecords: Row[]
   /** Information reports. */
@@ -215,8 +210,6 @@ export function createWorld(): World {
     rectificationHazards: fixtureRectificationHazards(),
     rectificationUnits: structuredClone(rectificationSections),
     rectificationFollowUps: [],
-    archives: structuredClone(fixtureArchives),
-    zgfUses: structuredClone(fixtureZgfUses),
     spotRoutes: fixtureSpotRoutes(new Date()),
     spotRuns: fixtureSpotRuns(new Date()),
   }

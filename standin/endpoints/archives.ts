@@ -11,7 +11,7 @@ import type { Row, Unit, User, World } from '../world'
 export type Kind = 'jzw' | 'jxmd' | 'zgf' | 'qy'
 
 /** Where each kind keeps its street and community ids. */
-const PLACE_FIELDS: Record<Kind, { street: string; community: string }> = {
+export const PLACE_FIELDS: Record<Kind, { street: string; community: string }> = {
   jzw: { street: 'dwStreetId', community: 'dwCommunityId' },
   jxmd: { street: 'streetId', community: 'communityId' },
   zgf: { street: 'jdid', community: 'sid' },
@@ -98,7 +98,7 @@ const contains =
 
 function hasPosition(value: unknown): boolean {
   const t = text(value).trim().toLowerCase()
-  return t !== '' && t !== 'null' && t !== 'undefined' && t !== '0'
+  return t !== '' && !t.includes('null') && !t.includes('undefined') && t !== '0'
 }
 
 const presence =

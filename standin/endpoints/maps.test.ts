@@ -24,7 +24,8 @@ describe('map picker endpoints', () => {
   it('should narrow the nearby rows by scope and sub-type, rows without a position included', async () => {
     const all = await get('/nineStore/selectNineStroeByMap', { ...at, streetId: '', communityId: '' })
     expect(all.code).toBe(0)
-    expect(all.rows.map((r: { id: number }) => r.id)).toContain(5106)
+    // 云岭旅馆 has no position and is listed all the same.
+    expect(all.rows.map((r: { id: number }) => r.id)).toContain(3065)
     const street = await get('/nineStore/selectNineStroeByMap', { ...at, streetId: 11, communityId: '' })
     expect(street.rows.every((r: { streetId: number }) => r.streetId === 11)).toBe(true)
     const meals = await get('/nineStore/selectNineStroeByMap', {
@@ -33,13 +34,16 @@ describe('map picker endpoints', () => {
       communityId: '',
       type: 3,
     })
-    expect(meals.rows.map((r: { id: number }) => r.id)).toEqual([5101, 5102, 5103])
+    expect(meals.rows.every((r: { type: number }) => r.type === 3)).toBe(true)
+    expect(meals.rows.map((r: { dwMc: string }) => r.dwMc)).toEqual(
+      expect.arrayContaining(['青杉小食堂', '松坪小食堂', '石门小食堂']),
+    )
   })
 
   it.each([
     ['食堂', 3],
-    ['青杉', 12],
-    ['Kestrun', 23],
+    ['松坪', 17],
+    ['青杉路2', 24],
     ['无此地址', 0],
   ])('should find "%s" %s times, nearest first and paged', async (text, total) => {
     const reply = await get('/nineStore/selectDataBySearch', {

@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fixtureArchives } from '../../standin/fixtures/maps'
+import {
+  fixtureArchiveBuildings,
+  fixtureArchiveConvertedHomes,
+  fixtureArchiveEnterprises,
+  fixtureArchiveSmallPremises,
+} from '../../standin/fixtures/archives'
 import { getGpsPosition } from '../../src/common/utils/common-utils'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
 import { bridgeRecords, collectBridgeRecords } from './support/bridge'
@@ -25,10 +30,20 @@ test.beforeEach(resetStandin)
 const objectMarkers = (page: Page) => page.locator('[data-web-marker]:not([data-icon*="user"])')
 const userMarker = (page: Page) => page.locator('[data-web-marker][data-icon*="user"]')
 
-/** The marker of an archive row, found by its stored position. */
+const archiveRecords = [
+  ...fixtureArchiveBuildings(),
+  ...fixtureArchiveSmallPremises(),
+  ...fixtureArchiveConvertedHomes(),
+  ...fixtureArchiveEnterprises(),
+]
+const recordOf = (id: number) => archiveRecords.find((r) => r.id === id)!
+
+/** The marker of an archive record, found by its stored position. */
 function markerOf(page: Page, id: number) {
-  const row = fixtureArchives.find((r) => r.id === id)
-  const [lng, lat] = String(row?.map ?? row?.jwd).split(',')
+  const row = recordOf(id)
+  const [lng, lat] = String(row.map ?? row.jwd)
+    .split(',')
+    .map((n) => Number(n).toFixed(6))
   return page.locator(`[data-web-marker][data-lng="${lng}"][data-lat="${lat}"]`)
 }
 
@@ -77,7 +92,7 @@ test.describe('the patrol-object map picker', () => {
       ['communityId', ''],
     ])
     await expect(userMarker(page)).toHaveAttribute('data-lng', '106.630000')
-    // Within 200 m: 5101, 5102, 5104, 5108; 5105 lies 400 m off, 5106 has no position.
+    // Within 200 m: 青杉小食堂, 松坪小食堂, 青杉网吧, 青杉废品站; 青杉便利店 lies 400 m off, 云岭旅馆 has no position.
     await expect(objectMarkers(page)).toHaveCount(4)
     expect(await pictures(page)).toEqual(['3', '3', '6', '9'])
 
@@ -108,8 +123,8 @@ test.describe('the patrol-object map picker', () => {
     await page.evaluate(() => (location.hash = '#/feiguding'))
     await page.locator('[data-row="object"]').tap()
     await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
-    await expect(markerOf(page, 5101)).toHaveCount(1, { timeout: 15000 })
-    await markerOf(page, 5101).dispatchEvent('click')
+    await expect(markerOf(page, 3001)).toHaveCount(1, { timeout: 15000 })
+    await markerOf(page, 3001).dispatchEvent('click')
     const card = page.locator('[data-dialog="card"]')
     await expect(card).toContainText('单位名称:青杉小食堂')
     await expect(card).toContainText('类\u3000\u3000别:小餐饮场所')
@@ -119,23 +134,23 @@ test.describe('the patrol-object map picker', () => {
     await expect.poll(() => currentPath(page)).toBe('/feiguding')
     const stores = (await readStores(page)).persistent
     expect(JSON.parse(stores.xcdx_map_xcdxObj!)).toMatchObject({
-      id: 5101,
+      id: 3001,
       b_type: 'jxmd',
       mc: '青杉小食堂',
       s_type: 3,
       s_type_mc: '小餐饮场所',
     })
     expect(JSON.parse(stores.xcpc_da_obj!)).toEqual({
-      id: 5101,
+      id: 3001,
       type: 'jxmd',
       jwd: '106.63,29.72',
-      oldjwd: fixtureArchives.find((r) => r.id === 5101)!.map,
+      oldjwd: recordOf(3001).map,
     })
     const [created] = await waitForRequests({ path: '/partroInspection/noPointPatrolSave' })
     expect(created!.query).toEqual([
       ['userId', '1001'],
       ['type', '2'],
-      ['id', '5101'],
+      ['id', '3001'],
       ['xiaoType', '3'],
       ['address', 'Kestrun区青杉路20号'],
     ])
@@ -188,7 +203,7 @@ test.describe('the patrol-object map picker', () => {
     await expect(page.locator('.media-block__picture')).toHaveCount(1)
     await page.getByRole('button', { name: '结束巡查并签名' }).tap()
     const [finish] = await waitForRequests({ path: '/partroInspection/finish' })
-    expect(firstValues(finish!.fields)).toMatchObject({ daId: '5101', patrolTroubleshoot: record })
+    expect(firstValues(finish!.fields)).toMatchObject({ daId: '3001', patrolTroubleshoot: record })
 
     await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
     await page.getByText('添加签名').tap()
@@ -307,7 +322,7 @@ test.describe('the patrol-object map picker', () => {
     await expect(page.getByTestId('short-list').locator('[data-row-id]')).toHaveCount(3)
     // 石门小食堂 lies 600 m off: listed, but without a marker.
     await expect(objectMarkers(page)).toHaveCount(2)
-    await page.locator('[data-testid="short-list"] [data-row-id="5103"]').tap()
+    await page.locator('[data-testid="short-list"] [data-row-id="3062"]').tap()
     await expect(page.locator('[data-dialog="card"]')).toContainText('石门小食堂')
     await pastTapGuard(page)
     await page.locator('[data-dialog="card"]').getByRole('button', { name: '关闭' }).tap()
@@ -316,16 +331,16 @@ test.describe('the patrol-object map picker', () => {
     // Back from the result view the picker loads its nearby list again.
     await waitForRequests({ path: '/nineStore/selectNineStroeByMap' }, { count: 2, ...FIX_WAIT })
 
-    await search.fill('Kestrun')
+    await search.fill('青杉路2')
     await search.press('Enter')
     await expect.poll(() => currentPath(page)).toBe('/xcdx_map_result')
     const rows = page.locator('.object-map__paged [data-row-id]')
     // The second page comes as the end of the first one nears (on this screen, at once or on a scroll).
     await expect(rows.first()).toBeVisible({ timeout: 15000 })
     await page.locator('.object-map__paged').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows).toHaveCount(23)
+    await expect(rows).toHaveCount(24)
     const searches = await standinLog({ path: '/nineStore/selectDataBySearch' })
-    const kestrun = searches.filter((s) => firstValues(s.query).addrOrname === 'Kestrun')
+    const kestrun = searches.filter((s) => firstValues(s.query).addrOrname === '青杉路2')
     expect(kestrun.map((s) => firstValues(s.query).page)).toEqual(['1', '1', '2'])
 
     await rows.first().tap()
@@ -348,7 +363,7 @@ test("a kind tapped in the result view's legend comes back to the picker's nearb
   await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
   const [buildings] = await waitForRequests({ path: '/construction/selectConstructionByMap' }, FIX_WAIT)
   expect(buildings!.query.map(([k]) => k)).toEqual(['jd', 'wd', 'dwStreetId', 'dwCommunityId'])
-  // 5201, 5202 and 5204 lie within 200 m; 5205 has no position.
+  // 青杉大厦, 青杉小区3栋 and 松坪仓库 lie within 200 m; 云岭宿舍 has no position.
   await expect(objectMarkers(page)).toHaveCount(3)
   expect(JSON.parse((await readStores(page)).persistent.xcdx_map_manager!)).toEqual({
     from: '/feiguding',
@@ -360,8 +375,8 @@ test('the record is kept across the hazard form; choosing the object again start
   page,
 }) => {
   await openPicker(page)
-  await expect(markerOf(page, 5101)).toHaveCount(1, { timeout: 15000 })
-  await markerOf(page, 5101).dispatchEvent('click')
+  await expect(markerOf(page, 3001)).toHaveCount(1, { timeout: 15000 })
+  await markerOf(page, 3001).dispatchEvent('click')
   await pastTapGuard(page)
   await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
   await expect.poll(() => currentPath(page)).toBe('/feiguding')
@@ -387,13 +402,13 @@ test('the record is kept across the hazard form; choosing the object again start
 
   await page.locator('[data-row="object"]').tap()
   await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
-  await expect(markerOf(page, 5108)).toHaveCount(1, { timeout: 15000 })
-  await markerOf(page, 5108).dispatchEvent('click')
+  await expect(markerOf(page, 3053)).toHaveCount(1, { timeout: 15000 })
+  await markerOf(page, 3053).dispatchEvent('click')
   await pastTapGuard(page)
   await page.locator('[data-dialog="card"]').getByRole('button', { name: '开始巡查' }).tap()
   await expect.poll(() => currentPath(page)).toBe('/feiguding')
   const made = await waitForRequests({ path: '/partroInspection/noPointPatrolSave' }, { count: 2 })
-  expect(firstValues(made[1]!.query)).toMatchObject({ id: '5108', xiaoType: '9' })
+  expect(firstValues(made[1]!.query)).toMatchObject({ id: '3053', xiaoType: '9' })
   await expect(page.locator('[data-row="object"]')).toContainText('废品回收-青杉废品站')
   await expect(page.locator('[data-row="tasks"]')).toContainText('专项任务')
   expect((await readStores(page)).persistent.param_fgd).toBeUndefined()
@@ -438,7 +453,7 @@ test('a record creation without an id says so, shows no "下一步" and never na
     persistent: {
       ...USER,
       xcdx_map_xcdxObj: JSON.stringify({
-        id: 5101,
+        id: 3001,
         mc: '青杉小食堂',
         b_type: 'jxmd',
         s_type: 3,

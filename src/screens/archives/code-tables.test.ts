@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getListObjMc } from './code-tables'
+import { getListObjMc } from './codes'
 
 describe('code tables', () => {
   it.each([

@@ -87,3 +87,36 @@ export function selectDataBySearch(
     pageSize,
   })
 }
+
+/** The data map's name search around the user; success code 0, `rows` one list per kind. */
+export function selectDataAtlas(
+  scope: { jd_id: string | number; sq_id: string | number },
+  userId: string,
+  queryName: string,
+  at: LngLat,
+) {
+  return getByRecord<ResultEnvelope<Record<string, unknown>>>(apiUrl('/dataAtlas/selectDataAtlas'), {
+    streetId: scope.jd_id,
+    communityId: scope.sq_id,
+    userId,
+    queryName,
+    longitude: at.lng,
+    latitude: at.lat,
+  })
+}
+
+/** The data map's criteria search; success code 200. Absent criteria are left out of the query. */
+export function accurateQuery(params: Record<string, string | number>, at: LngLat) {
+  const q = (name: string) => params[name] ?? null
+  return getByRecord<ResultEnvelope<unknown[]>>(apiUrl('/dataAtlas/accurateQuery'), {
+    streetId: q('streetId'),
+    communityId: q('communityId'),
+    type: q('type'),
+    typeId: q('typeId'),
+    content: q('content'),
+    dangerId: q('dangerId'),
+    dangerType: q('dangerType'),
+    longitude: at.lng,
+    latitude: at.lat,
+  })
+}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { haversineDistance } from '@/platform/mapkit/geo'
-import { getListObjMc, lb } from './codes'
 import {
   canCreateArchive,
   cardRows,
@@ -188,11 +187,5 @@ describe('scope and codes', () => {
       lev: '2',
     })
     expect(scopeFrom(null)).toBeNull()
-  })
-
-  it('should name a code by number and nothing else', () => {
-    expect(getListObjMc(lb, '3')).toBe('小餐饮场所')
-    expect(getListObjMc(lb, 11)).toBe('')
-    expect(getListObjMc(lb, null)).toBe('')
   })
 })

@@ -4,4 +4,8 @@ import type { Screen } from '@/app/screen-map'
 export const mapScreens: Record<string, Screen> = {
   '/xcdx_map': () => import('./PatrolObjectMapScreen.vue'),
   '/xcdx_map_result': () => import('./PatrolObjectMapResultScreen.vue'),
+  '/data_map': () => import('./DataMapScreen.vue'),
+  '/data_map_search': () => import('./DataMapQueryScreen.vue'),
+  '/MapPos': () => import('./PlacePickerScreen.vue'),
+  '/mode_map': () => import('./ArchiveMapScreen.vue'),
 }
