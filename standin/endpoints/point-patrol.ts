@@ -6,6 +6,8 @@
 import { result, storeUploadedFiles } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import {
+  SPOT_CATEGORIES,
+  SPOT_FORM_UNITS,
   SPOT_WEEKDAYS,
   clockText,
   dateTimeText,
@@ -263,6 +265,45 @@ function uploadNote(req: StandinRequest, world: World) {
   return result(stored.path)
 }
 
+function formChoices(req: StandinRequest, world: World) {
+  const units = SPOT_FORM_UNITS[Number(req.param('userId'))] ?? { jiedao: [], shequ: [], qiyi: [] }
+  const named = (ids: number[]) =>
+    ids.map((id) => ({ id, jc: world.units.find((u) => u.id === id)?.jc ?? '' }))
+  return result({
+    day: SPOT_WEEKDAYS,
+    type: SPOT_CATEGORIES,
+    jiedao: named(units.jiedao),
+    shequ: named(units.shequ),
+    qiyi: units.qiyi,
+  })
+}
+
+function createRoute(req: StandinRequest, world: World) {
+  const positions = (req.param('spotInspectionLocation') ?? '').split('|').filter((p) => p !== '')
+  const title = req.param('title') ?? ''
+  if (positions.length === 0 || title === '') return result(null, { code: 500, msg: '参数有误' })
+  const id = nextId(routes(world))
+  const firstPoint = routes(world).reduce((max, r) => Math.max(max, ...r.points.map((p) => p.id)), 0) + 1
+  const category = SPOT_CATEGORIES.find((c) => String(c.dataid) === req.param('lxDataId'))
+  routes(world).push({
+    id,
+    title,
+    lxid: category?.dataid ?? 0,
+    lxmc: category?.mc ?? '',
+    jdid: Number(req.param('jdid') ?? 0),
+    sqid: Number(req.param('sqid') ?? 0),
+    creatorId: Number(req.param('userId')),
+    days: (req.param('spotInspectionDayDataid') ?? '').split('|').filter(Boolean).map(Number),
+    beginTime: req.param('beginTime') ?? '',
+    endTime: req.param('endTime') ?? '',
+    beginTime1: req.param('beginTime1') ?? '',
+    endTime1: req.param('endTime1') ?? '',
+    points: positions.map((jwd, i) => ({ id: firstPoint + i, xh: i + 1, address: `点位${i + 1}`, jwd })),
+    settings: { ScopeOfRecognition: 30, RecordGap: 3, RunSecond: 1000 },
+  })
+  return result(null)
+}
+
 export function register(api: StandinApi): void {
   const post = (method: string, handler: (req: StandinRequest, world: World) => ReturnType<typeof result>) =>
     api.on('business', 'POST', `/DotPlacePatrol/${method}`, handler)
@@ -276,4 +317,6 @@ export function register(api: StandinApi): void {
   post('addSpotInspectionRecordAddress', checkIn)
   post('endSpotInspection', end)
   post('uploadPointLocation', uploadNote)
+  api.on('business', 'GET', '/DotPlacePatrol/insertGetSpotInspectioPageData', formChoices)
+  api.on('business', 'GET', '/DotPlacePatrol/addSpotInspection', createRoute)
 }
