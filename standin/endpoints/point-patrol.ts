@@ -304,6 +304,105 @@ function createRoute(req: StandinRequest, world: World) {
   return result(null)
 }
 
+function routeRead(req: StandinRequest, world: World) {
+  const route = routes(world).find((r) => String(r.id) === req.param('dataId'))
+  if (!route) return result(null, { code: 500, msg: '路线不存在' })
+  const fields = {
+    title: route.title,
+    lxid: route.lxid,
+    lxmc: route.lxmc,
+    jdid: route.jdid,
+    jdmc: world.units.find((u) => u.id === route.jdid)?.jc ?? '',
+    sqid: route.sqid,
+    sqmc: world.units.find((u) => u.id === route.sqid)?.jc ?? '',
+    beginTime: route.beginTime,
+    endTime: route.endTime,
+    beginTime1: route.beginTime1,
+    endTime1: route.endTime1,
+  }
+  return result({
+    weekSpotInspection: route.days.map((dataid) => ({ dataid })),
+    spotInspection: route.points.map((p) => ({
+      ...fields,
+      SpotInspection_location_dataid: p.id,
+      xh: p.xh,
+      address: p.address,
+      jwd: p.jwd,
+    })),
+  })
+}
+
+interface EditEntry {
+  SpotInspection_location_dataid?: number | string
+  xh?: number | string
+  address?: string
+  jwd?: string
+}
+
+function parseEntries(text: string | undefined): EditEntry[] | null {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]')
+    return Array.isArray(value) ? (value as EditEntry[]) : null
+  } catch {
+    return null
+  }
+}
+
+function editRoute(req: StandinRequest, world: World) {
+  const route = routes(world).find((r) => String(r.id) === req.param('dataId'))
+  if (!route) return result(null, { code: 500, msg: '路线不存在' })
+  const updates = parseEntries(req.param('updateSpotInspectionLocation'))
+  if (!updates) return result(null, { code: 500, msg: '参数有误' })
+  const applyUpdates = () => {
+    for (const u of updates) {
+      const point = route.points.find((p) => String(p.id) === String(u.SpotInspection_location_dataid))
+      if (!point) continue
+      if (u.xh !== undefined) point.xh = Number(u.xh)
+      if (u.address !== undefined) point.address = u.address
+      if (u.jwd !== undefined) point.jwd = u.jwd
+    }
+  }
+  switch (req.param('editType')) {
+    case 'updateXh': {
+      const added = parseEntries(req.param('addSpotInspectionLocation'))?.[0]
+      if (!added?.jwd) return result(null, { code: 500, msg: '参数有误' })
+      applyUpdates()
+      const id = routes(world).reduce((max, r) => Math.max(max, ...r.points.map((p) => p.id)), 0) + 1
+      route.points.push({ id, xh: Number(added.xh), address: added.address ?? '', jwd: added.jwd })
+      break
+    }
+    case 'updateInfo':
+    case 'updatePoint':
+      applyUpdates()
+      break
+    case 'modifySettings': {
+      const category = SPOT_CATEGORIES.find((c) => String(c.dataid) === req.param('lxdataid'))
+      route.title = req.param('titles') ?? route.title
+      route.lxid = category?.dataid ?? route.lxid
+      route.lxmc = category?.mc ?? route.lxmc
+      route.days = (req.param('spotInspectionDayDataid') ?? '').split('|').filter(Boolean).map(Number)
+      route.beginTime = req.param('beginTime') ?? ''
+      route.endTime = req.param('endTime') ?? ''
+      route.beginTime1 = req.param('beginTime1') ?? ''
+      route.endTime1 = req.param('endTime1') ?? ''
+      break
+    }
+    default:
+      return result(null, { code: 500, msg: '类型有误' })
+  }
+  route.points.sort((a, b) => a.xh - b.xh)
+  return result(null)
+}
+
+function deletePoint(req: StandinRequest, world: World) {
+  const id = req.param('spotInspectionLocationDataId')
+  const route = routes(world).find((r) => r.points.some((p) => String(p.id) === id))
+  if (!route) return result(null, { code: 500, msg: '点位不存在' })
+  if (route.points.length === 1) return result(null, { code: 500, msg: '至少保留一个点位' })
+  route.points = route.points.filter((p) => String(p.id) !== id)
+  return result(null)
+}
+
 export function register(api: StandinApi): void {
   const post = (method: string, handler: (req: StandinRequest, world: World) => ReturnType<typeof result>) =>
     api.on('business', 'POST', `/DotPlacePatrol/${method}`, handler)
@@ -319,4 +418,7 @@ export function register(api: StandinApi): void {
   post('uploadPointLocation', uploadNote)
   api.on('business', 'GET', '/DotPlacePatrol/insertGetSpotInspectioPageData', formChoices)
   api.on('business', 'GET', '/DotPlacePatrol/addSpotInspection', createRoute)
+  api.on('business', 'GET', '/DotPlacePatrol/selectSpotInspection', routeRead)
+  post('editSpotInspection', editRoute)
+  api.on('business', 'GET', '/DotPlacePatrol/deleteSpotInspectionLocation', deletePoint)
 }

@@ -11,4 +11,5 @@ export const pointPatrolScreens: Record<string, Screen> = {
   '/dwxc_2_Pointcreation': () => import('./PatrolRouteListScreen.vue'),
   '/dwxc_3_Pointline': () => import('./PatrolRouteMapScreen.vue'),
   '/dwxc_6': () => import('./PatrolRouteCreateScreen.vue'),
+  '/dwxc_6_xg': () => import('./PatrolRouteEditScreen.vue'),
 }
