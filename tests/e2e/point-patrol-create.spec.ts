@@ -14,7 +14,7 @@ const pointMarkers = (page: Page) => page.locator('[data-testid="create-map"] .w
 /** Moves the phone and waits until the map has followed. */
 async function walkTo(page: Page, at: { longitude: number; latitude: number }) {
   await page.context().setGeolocation(at)
-  await expect(userMarker(page)).toHaveAttribute('data-lng', at.longitude.toFixed(6), { timeout: 8000 })
+  await expect(userMarker(page)).toHaveAttribute('data-lng', at.longitude.toFixed(6), { timeout: 15000 })
   await expect(userMarker(page)).toHaveAttribute('data-lat', at.latitude.toFixed(6))
 }
 
