@@ -34,7 +34,15 @@ test.describe('route creation', () => {
   test('points are taken where the user stands, more than 5 m apart, and the route is saved', async ({
     page,
   }) => {
+    test.setTimeout(60_000)
     await openApp(page, '/dwxc_1_calendar', { persistent: signedIn() })
+    // A browser that served earlier tests can take long over its first fix; wake it before the screen asks.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          navigator.geolocation.getCurrentPosition(resolve, resolve, { timeout: 25_000, maximumAge: 0 }),
+        ),
+    )
     await page.getByLabel('路线列表').tap()
     await waitForRequests({ path: LIST })
     await page.getByLabel('新建路线').tap()
