@@ -6,6 +6,8 @@
 import { result, storeUploadedFiles } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import {
+  SPOT_CATEGORIES,
+  SPOT_FORM_UNITS,
   SPOT_WEEKDAYS,
   clockText,
   dateTimeText,
@@ -263,6 +265,144 @@ function uploadNote(req: StandinRequest, world: World) {
   return result(stored.path)
 }
 
+function formChoices(req: StandinRequest, world: World) {
+  const units = SPOT_FORM_UNITS[Number(req.param('userId'))] ?? { jiedao: [], shequ: [], qiyi: [] }
+  const named = (ids: number[]) =>
+    ids.map((id) => ({ id, jc: world.units.find((u) => u.id === id)?.jc ?? '' }))
+  return result({
+    day: SPOT_WEEKDAYS,
+    type: SPOT_CATEGORIES,
+    jiedao: named(units.jiedao),
+    shequ: named(units.shequ),
+    qiyi: units.qiyi,
+  })
+}
+
+function createRoute(req: StandinRequest, world: World) {
+  const positions = (req.param('spotInspectionLocation') ?? '').split('|').filter((p) => p !== '')
+  const title = req.param('title') ?? ''
+  if (positions.length === 0 || title === '') return result(null, { code: 500, msg: '参数有误' })
+  const id = nextId(routes(world))
+  const firstPoint = routes(world).reduce((max, r) => Math.max(max, ...r.points.map((p) => p.id)), 0) + 1
+  const category = SPOT_CATEGORIES.find((c) => String(c.dataid) === req.param('lxDataId'))
+  routes(world).push({
+    id,
+    title,
+    lxid: category?.dataid ?? 0,
+    lxmc: category?.mc ?? '',
+    jdid: Number(req.param('jdid') ?? 0),
+    sqid: Number(req.param('sqid') ?? 0),
+    creatorId: Number(req.param('userId')),
+    days: (req.param('spotInspectionDayDataid') ?? '').split('|').filter(Boolean).map(Number),
+    beginTime: req.param('beginTime') ?? '',
+    endTime: req.param('endTime') ?? '',
+    beginTime1: req.param('beginTime1') ?? '',
+    endTime1: req.param('endTime1') ?? '',
+    points: positions.map((jwd, i) => ({ id: firstPoint + i, xh: i + 1, address: `点位${i + 1}`, jwd })),
+    settings: { ScopeOfRecognition: 30, RecordGap: 3, RunSecond: 1000 },
+  })
+  return result(null)
+}
+
+function routeRead(req: StandinRequest, world: World) {
+  const route = routes(world).find((r) => String(r.id) === req.param('dataId'))
+  if (!route) return result(null, { code: 500, msg: '路线不存在' })
+  const fields = {
+    title: route.title,
+    lxid: route.lxid,
+    lxmc: route.lxmc,
+    jdid: route.jdid,
+    jdmc: world.units.find((u) => u.id === route.jdid)?.jc ?? '',
+    sqid: route.sqid,
+    sqmc: world.units.find((u) => u.id === route.sqid)?.jc ?? '',
+    beginTime: route.beginTime,
+    endTime: route.endTime,
+    beginTime1: route.beginTime1,
+    endTime1: route.endTime1,
+  }
+  return result({
+    weekSpotInspection: route.days.map((dataid) => ({ dataid })),
+    spotInspection: route.points.map((p) => ({
+      ...fields,
+      SpotInspection_location_dataid: p.id,
+      xh: p.xh,
+      address: p.address,
+      jwd: p.jwd,
+    })),
+  })
+}
+
+interface EditEntry {
+  SpotInspection_location_dataid?: number | string
+  xh?: number | string
+  address?: string
+  jwd?: string
+}
+
+function parseEntries(text: string | undefined): EditEntry[] | null {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]')
+    return Array.isArray(value) ? (value as EditEntry[]) : null
+  } catch {
+    return null
+  }
+}
+
+function editRoute(req: StandinRequest, world: World) {
+  const route = routes(world).find((r) => String(r.id) === req.param('dataId'))
+  if (!route) return result(null, { code: 500, msg: '路线不存在' })
+  const updates = parseEntries(req.param('updateSpotInspectionLocation'))
+  if (!updates) return result(null, { code: 500, msg: '参数有误' })
+  const applyUpdates = () => {
+    for (const u of updates) {
+      const point = route.points.find((p) => String(p.id) === String(u.SpotInspection_location_dataid))
+      if (!point) continue
+      if (u.xh !== undefined) point.xh = Number(u.xh)
+      if (u.address !== undefined) point.address = u.address
+      if (u.jwd !== undefined) point.jwd = u.jwd
+    }
+  }
+  switch (req.param('editType')) {
+    case 'updateXh': {
+      const added = parseEntries(req.param('addSpotInspectionLocation'))?.[0]
+      if (!added?.jwd) return result(null, { code: 500, msg: '参数有误' })
+      applyUpdates()
+      const id = routes(world).reduce((max, r) => Math.max(max, ...r.points.map((p) => p.id)), 0) + 1
+      route.points.push({ id, xh: Number(added.xh), address: added.address ?? '', jwd: added.jwd })
+      break
+    }
+    case 'updateInfo':
+    case 'updatePoint':
+      applyUpdates()
+      break
+    case 'modifySettings': {
+      const category = SPOT_CATEGORIES.find((c) => String(c.dataid) === req.param('lxdataid'))
+      route.title = req.param('titles') ?? route.title
+      route.lxid = category?.dataid ?? route.lxid
+      route.lxmc = category?.mc ?? route.lxmc
+      route.days = (req.param('spotInspectionDayDataid') ?? '').split('|').filter(Boolean).map(Number)
+      route.beginTime = req.param('beginTime') ?? ''
+      route.endTime = req.param('endTime') ?? ''
+      route.beginTime1 = req.param('beginTime1') ?? ''
+      route.endTime1 = req.param('endTime1') ?? ''
+      break
+    }
+    default:
+      return result(null, { code: 500, msg: '类型有误' })
+  }
+  route.points.sort((a, b) => a.xh - b.xh)
+  return result(null)
+}
+
+function deletePoint(req: StandinRequest, world: World) {
+  const id = req.param('spotInspectionLocationDataId')
+  const route = routes(world).find((r) => r.points.some((p) => String(p.id) === id))
+  if (!route) return result(null, { code: 500, msg: '点位不存在' })
+  if (route.points.length === 1) return result(null, { code: 500, msg: '至少保留一个点位' })
+  route.points = route.points.filter((p) => String(p.id) !== id)
+  return result(null)
+}
+
 export function register(api: StandinApi): void {
   const post = (method: string, handler: (req: StandinRequest, world: World) => ReturnType<typeof result>) =>
     api.on('business', 'POST', `/DotPlacePatrol/${method}`, handler)
@@ -276,4 +416,9 @@ export function register(api: StandinApi): void {
   post('addSpotInspectionRecordAddress', checkIn)
   post('endSpotInspection', end)
   post('uploadPointLocation', uploadNote)
+  api.on('business', 'GET', '/DotPlacePatrol/insertGetSpotInspectioPageData', formChoices)
+  api.on('business', 'GET', '/DotPlacePatrol/addSpotInspection', createRoute)
+  api.on('business', 'GET', '/DotPlacePatrol/selectSpotInspection', routeRead)
+  post('editSpotInspection', editRoute)
+  api.on('business', 'GET', '/DotPlacePatrol/deleteSpotInspectionLocation', deletePoint)
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, signedIn } from './support/app'
+import { fixturePicture } from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const NOTE = '/DotPlacePatrol/uploadPointLocation'
@@ -101,5 +102,25 @@ test.describe('run notes and co-workers', () => {
     await picker.getByText('确定').tap()
     await expect(page.getByText('人员修改失败')).toBeVisible()
     await expect(people(page)).toHaveText('陈立\u00a0赵敏\u00a0王海\u00a0刘洋')
+  })
+
+  test('three pictures from the gallery make three uploads and three notes', async ({ page }) => {
+    await openRun(page)
+    await page.getByLabel('添加图片或视频').tap()
+    await expect(page.getByText('上传资料')).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从手机相册选择', { exact: true }).tap()
+    const picture = await fixturePicture('green')
+    await (
+      await chooser
+    ).setFiles([0, 1, 2].map((i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: picture })))
+
+    const uploads = await waitForRequests({ path: NOTE }, { count: 3, timeoutMs: 10000 })
+    for (const upload of uploads) {
+      expect(upload.files.map((f) => f.field)).toEqual(['multipartFile'])
+      expect(firstValues(upload.fields)).toEqual({ userId: '1001', dwId: '1001', dataId: '7001', type: '3' })
+    }
+    await expect(page.locator('.pp-notes__note[data-type="3"]')).toHaveCount(3)
+    await expect(page.locator('.pp-notes__note').nth(2)).toHaveAttribute('data-type', '3')
   })
 })

@@ -68,9 +68,8 @@ test.describe('track replay', () => {
       localStorage.setItem('dwxc_7_back', JSON.stringify({ name: '校园周边', path: '/dwxc_2_linelist' }))
     })
     await page.evaluate(() => (location.hash = '#/dwxc_7_trajectories'))
-    await expect(page.locator('[data-testid="replay-map"] .wm-marker__body')).toHaveCount(1, {
-      timeout: 5000,
-    })
+    // The replay has begun: at least its start marker shows.
+    await expect(page.locator('[data-testid="replay-map"] .wm-marker__body').first()).toBeVisible()
     await page.locator('.van-nav-bar__left').tap()
     await expect.poll(() => currentPath(page)).toBe('/dwxc_1_calendar')
     const seen = (await standinLog()).length

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
-import { firstValues, resetStandin, standinLog, waitForRequests } from './support/standin'
+import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const LIST = '/DotPlacePatrol/getSpotInspectionList'
 const RECORD = '/DotPlacePatrol/getSpotInspectionRecord'
@@ -47,6 +47,8 @@ test.describe('route list and route map', () => {
   })
 
   test('the edit icon opens the editor only, and back patches the row with no request', async ({ page }) => {
+    // The editor never gets its route here, so the patch below is the only one.
+    await scriptReply({ server: 'business', path: '/DotPlacePatrol/selectSpotInspection', hang: true })
     await openApp(page, '/dwxc_1_calendar', { persistent: signedIn() })
     await page.getByLabel('路线列表').tap()
     const rows = page.getByTestId('route-row')
@@ -58,6 +60,7 @@ test.describe('route list and route map', () => {
     const stores = await readStores(page)
     expect([stores.persistent.dwxc_bj_id, stores.persistent.dwxc_bj_index]).toEqual(['502', '1'])
     expect(await standinLog({ path: RECORD })).toEqual([])
+    await waitForRequests({ path: '/DotPlacePatrol/selectSpotInspection' })
 
     // What the editor leaves when it goes back.
     await page.evaluate(() =>

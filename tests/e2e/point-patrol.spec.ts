@@ -62,7 +62,7 @@ const runStores = (runId: string) => ({
 const marker = (page: Page, label: string) => page.locator(`.wm-marker__body[data-label="${label}"]`)
 const segments = (page: Page) => page.locator('[data-testid="run-map"] path[data-stroke]')
 
-test.use({ permissions: ['geolocation'], geolocation: AWAY })
+test.use({ permissions: ['geolocation', 'microphone'], geolocation: AWAY })
 
 test.beforeEach(async () => {
   await resetStandin()

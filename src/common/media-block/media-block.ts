@@ -38,8 +38,10 @@ export interface MediaBlockConfig {
   videoSource?: 'camera' | 'gallery'
   /** Longest accepted video in seconds and the notice that refuses a longer one (default `VIDEO_LIMIT`). */
   videoLimit?: { seconds: number; message: string }
-  /** Extra text fields of every upload (the point-patrol location upload). */
-  uploadFields?: () => UploadFields
+  /** Extra text fields of every upload (the point-patrol location upload), by the kind uploaded. */
+  uploadFields?: (kind: 'img' | 'mv') => UploadFields
+  /** Takes each stored path instead of the block's lists (a form that lists its media itself). */
+  onStored?: (kind: 'img' | 'mv', path: string) => void
   /** The sheet's title, "上传资料" in the archive forms; none by default. */
   title?: string
   /** Whether video is offered; the Android flag by default. */
@@ -224,12 +226,14 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
       return MediaService.uploadImg(
         apiUrl(config.imageEndpoint),
         'POST',
-        config.uploadFields?.(),
+        config.uploadFields?.('img'),
         path,
         config.imageField ?? 'multipartFile',
         (reply) => {
           const stored = storedPath(reply)
-          if (stored !== null) block.list_img.push({ key: ++keys, path: stored, showDesc: false })
+          if (stored === null) return
+          if (config.onStored) config.onStored('img', stored)
+          else block.list_img.push({ key: ++keys, path: stored, showDesc: false })
         },
         uploadFailed,
       ).finally(finish)
@@ -239,7 +243,7 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
       return MediaService.uploadVideo(
         apiUrl(config.videoEndpoint),
         'POST',
-        config.uploadFields?.(),
+        config.uploadFields?.('mv'),
         path,
         config.videoField ?? 'multipartFile',
         (text) => {
@@ -249,7 +253,9 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
             return
           }
           const stored = storedPath(reply)
-          if (stored !== null) block.list_mv.push({ key: ++keys, path: stored })
+          if (stored === null) return
+          if (config.onStored) config.onStored('mv', stored)
+          else block.list_mv.push({ key: ++keys, path: stored })
         },
         uploadFailed,
       ).finally(finish)

@@ -113,27 +113,20 @@ export function uploadTextNote(note: NoteFields, content: string): Reply<unknown
   })
 }
 
-/** The address and text fields of a voice, photo or video note's upload. */
-export function noteUploadTarget(note: NoteFields, type: 2 | 3 | 4, extra: Array<[string, string]> = []) {
-  return {
-    url: url('uploadPointLocation'),
-    fields: [
-      ['userId', note.userId],
-      ['dwId', note.userId],
-      ['dataId', String(note.dataId)],
-      ['type', String(type)],
-      ...extra,
-    ] as Array<[string, string]>,
-  }
+/** The text fields of a voice, photo or video note's upload, in the order the server reads them. */
+export function noteUploadFields(note: NoteFields, type: 2 | 3 | 4): Record<string, string> {
+  return { userId: note.userId, dwId: note.userId, dataId: String(note.dataId), type: String(type) }
 }
+
+/** Where photo, video and voice notes go up. */
+export const NOTE_UPLOAD_PATH = '/DotPlacePatrol/uploadPointLocation'
 
 /** A voice note through the uploader: the clip as "multipartFile", its length in seconds; success 200. */
 export function uploadVoiceNote(note: NoteFields, path: string, durationMs: number) {
-  const target = noteUploadTarget(note, 2, [['time', String(durationMs / 1000)]])
   return uploadNative<ResultEnvelope<string>>({
-    url: target.url,
+    url: apiUrl(NOTE_UPLOAD_PATH),
     file: { path, field: 'multipartFile' },
-    fields: target.fields,
+    fields: [...Object.entries(noteUploadFields(note, 2)), ['time', String(durationMs / 1000)]],
   })
 }
 

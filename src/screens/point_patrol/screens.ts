@@ -10,4 +10,6 @@ export const pointPatrolScreens: Record<string, Screen> = {
   '/dwxc_7_trajectories': () => import('./PatrolRunReplayScreen.vue'),
   '/dwxc_2_Pointcreation': () => import('./PatrolRouteListScreen.vue'),
   '/dwxc_3_Pointline': () => import('./PatrolRouteMapScreen.vue'),
+  '/dwxc_6': () => import('./PatrolRouteCreateScreen.vue'),
+  '/dwxc_6_xg': () => import('./PatrolRouteEditScreen.vue'),
 }

@@ -9,3 +9,8 @@ export async function withWaiting<T>(request: () => Promise<T>): Promise<T> {
     end()
   }
 }
+
+/** Closes the indicator of a request the screen no longer waits for (it was left while one ran). */
+export function dropWaiting(): void {
+  end()
+}
