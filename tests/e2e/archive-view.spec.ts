@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { currentPath, firstScreenShown, openApp, readStores, signedIn } from './support/app'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const title = (page: Page) => page.locator('.van-nav-bar__title')
@@ -11,6 +11,7 @@ async function openView(page: Page, route: string, id: number, persistent: Recor
   await openApp(page, '/mode_map', {
     persistent: { ...signedIn(), xqda_params: JSON.stringify({ xq_id: id }), ...persistent },
   })
+  await firstScreenShown(page)
   await page.evaluate((p) => (location.hash = `#${p}`), route)
   await expect.poll(() => currentPath(page)).toBe(route)
 }
@@ -104,7 +105,9 @@ test.describe('archive record views', () => {
 
     await scriptReply({ server: 'business', path: '/nineStore/selectNineStoreById', delayMs: 3000 })
     await openView(page, '/jxmd_see', 3001)
-    await page.locator('.van-nav-bar__left').tap()
+    await expect(page.locator('.record-view')).toBeVisible()
+    // The waiting indicator blocks taps; the phone's back key still leaves.
+    await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/mode_map')
     expect((await readStores(page)).persistent.list_update).toBe('{}')
   })
