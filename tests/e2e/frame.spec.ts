@@ -53,13 +53,14 @@ test.describe('app frame', () => {
   test('a kept-alive screen keeps its instance across leave and return; an unmarked one is rebuilt', async ({
     page,
   }) => {
-    await openApp(page, '/tj_tu_4_1', { persistent: signedIn() })
-    const kept = page.locator('[data-path="/tj_tu_4_1"]')
+    // Two routes the placeholder still shows (it numbers its instances): one kept alive, one not.
+    await openApp(page, '/snxd_search', { persistent: signedIn() })
+    const kept = page.locator('[data-path="/snxd_search"]')
     const keptInstance = await kept.getAttribute('data-instance')
     await kept.getByLabel('备注').fill('保留的内容')
 
-    await page.evaluate(() => (location.hash = '#/mode_map'))
-    const plain = page.locator('[data-path="/mode_map"]')
+    await page.evaluate(() => (location.hash = '#/mbkh'))
+    const plain = page.locator('[data-path="/mbkh"]')
     await expect(plain).toBeVisible()
     const plainInstance = await plain.getAttribute('data-instance')
 
