@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { currentPath, firstScreenShown, openApp, readStores, signedIn } from './support/app'
 import {
   firstValues,
   patchWorld,
@@ -239,14 +239,10 @@ test.describe('archive category lists', () => {
   ]
   for (const [route, dashboard, handover, sent, heading] of cases) {
     test(`${route} from ${dashboard} asks its category and titles itself "${heading}"`, async ({ page }) => {
-      await openApp(page, dashboard, {
-        persistent: {
-          ...DISTRICT,
-          xqda_params: JSON.stringify(handover),
-          tofilequery: 'zgf',
-          Title: 'Kestrun区',
-        },
-      })
+      await openApp(page, dashboard, { persistent: { ...DISTRICT, tofilequery: 'zgf', Title: 'Kestrun区' } })
+      // The dashboard clears a hand-over on entry and writes its own just before it opens the list.
+      await firstScreenShown(page)
+      await page.evaluate((h) => localStorage.setItem('xqda_params', h), JSON.stringify(handover))
       await go(page, route)
       await expect(title(page)).toHaveText(heading)
       const [request] = await waitForRequests({

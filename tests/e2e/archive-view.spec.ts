@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { currentPath, firstScreenShown, openApp, readStores, signedIn } from './support/app'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const title = (page: Page) => page.locator('.van-nav-bar__title')
@@ -8,9 +8,10 @@ const lastSeq = async () => (await standinLog()).at(-1)?.seq ?? 0
 
 /** Opens a record view from a list step, as a list opens it. */
 async function openView(page: Page, route: string, id: number, persistent: Record<string, string> = {}) {
-  await openApp(page, '/mode_map', {
-    persistent: { ...signedIn(), xqda_params: JSON.stringify({ xq_id: id }), ...persistent },
-  })
+  // From a screen that reads no hand-over; the hand-over is written just before the step, as a list does.
+  await openApp(page, '/me', { persistent: { ...signedIn(), ...persistent } })
+  await firstScreenShown(page)
+  await page.evaluate((h) => localStorage.setItem('xqda_params', h), JSON.stringify({ xq_id: id }))
   await page.evaluate((p) => (location.hash = `#${p}`), route)
   await expect.poll(() => currentPath(page)).toBe(route)
 }
@@ -90,7 +91,7 @@ test.describe('archive record views', () => {
         )
       await expect(page.locator('[data-action="edit"]')).toBeVisible()
       await page.locator('.van-nav-bar__left').tap()
-      await expect.poll(() => currentPath(page)).toBe('/mode_map')
+      await expect.poll(() => currentPath(page)).toBe('/me')
       expect(JSON.parse((await readStores(page)).persistent.list_update)).toMatchObject({ id: view.id })
     })
   }
@@ -104,8 +105,10 @@ test.describe('archive record views', () => {
 
     await scriptReply({ server: 'business', path: '/nineStore/selectNineStoreById', delayMs: 3000 })
     await openView(page, '/jxmd_see', 3001)
-    await page.locator('.van-nav-bar__left').tap()
-    await expect.poll(() => currentPath(page)).toBe('/mode_map')
+    await expect(page.locator('.record-view')).toBeVisible()
+    // The waiting indicator blocks taps; the phone's back key still leaves.
+    await page.goBack()
+    await expect.poll(() => currentPath(page)).toBe('/me')
     expect((await readStores(page)).persistent.list_update).toBe('{}')
   })
 

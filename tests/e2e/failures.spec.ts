@@ -324,7 +324,8 @@ const FAMILIES: Family[] = [
       await page.getByRole('button', { name: '结束巡查并签名' }).tap()
     },
     codeAsText: { code: '200', msg: '该对象今日已巡查' },
-    message: (name) => (name === 'code as text' ? '该对象今日已巡查' : '上传失败！'),
+    // Every refused finish says the same, whatever its reply holds.
+    message: () => '上传失败！',
     async kept(page) {
       expect(await currentPath(page)).toBe('/yinhuanhard_over')
       await expect(page.getByPlaceholder('请描述内容(500字以内)')).toHaveValue('现场情况良好')

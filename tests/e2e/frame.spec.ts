@@ -53,23 +53,23 @@ test.describe('app frame', () => {
   test('a kept-alive screen keeps its instance across leave and return; an unmarked one is rebuilt', async ({
     page,
   }) => {
+    // A screen's root element, marked in the page: a kept instance brings the same element back.
+    const unmarked = page.locator('#app > :not([data-probe])').first()
+    const mark = (name: string) => unmarked.evaluate((el, n) => (el.dataset.probe = n), name)
     await openApp(page, '/tj_tu_4_1', { persistent: signedIn() })
-    const kept = page.locator('[data-path="/tj_tu_4_1"]')
-    const keptInstance = await kept.getAttribute('data-instance')
-    await kept.getByLabel('备注').fill('保留的内容')
+    await mark('kept')
 
-    await page.evaluate(() => (location.hash = '#/mode_map'))
-    const plain = page.locator('[data-path="/mode_map"]')
-    await expect(plain).toBeVisible()
-    const plainInstance = await plain.getAttribute('data-instance')
+    await page.evaluate(() => (location.hash = '#/me'))
+    await expect.poll(() => currentPath(page)).toBe('/me')
+    await mark('plain')
 
     await page.goBack()
-    await expect(kept).toBeVisible()
-    await expect(kept).toHaveAttribute('data-instance', keptInstance ?? '')
-    await expect(kept.getByLabel('备注')).toHaveValue('保留的内容')
+    await expect(page.locator('#app > [data-probe="kept"]')).toBeVisible()
+    await expect(page.locator('#app > [data-probe="plain"]')).toHaveCount(0)
 
     await page.goForward()
-    await expect(plain).toBeVisible()
-    expect(await plain.getAttribute('data-instance')).not.toBe(plainInstance)
+    await expect.poll(() => currentPath(page)).toBe('/me')
+    await expect(unmarked).toBeVisible()
+    await expect(page.locator('[data-probe="plain"]')).toHaveCount(0)
   })
 })

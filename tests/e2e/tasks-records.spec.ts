@@ -81,7 +81,7 @@ test.describe('task deployment records', () => {
     ...DISTRICT,
     rwjbDwType: '1',
     rwjb_taskSpecialId: '1011',
-    rwjb_theNewTaskAssignId: '"101&x=1"',
+    rwjb_theNewTaskAssignId: '101&x=1',
     deploymentId: '3',
   }
 

@@ -1,5 +1,12 @@
 /** The endpoints of the supervision-plan screens, one function each; callers test the success code. */
-import { apiUrl, getByQuery, getByRecord, type Params, type ResultEnvelope } from '@/common/http'
+import {
+  apiUrl,
+  getByQuery,
+  getByRecord,
+  type HttpResult,
+  type Params,
+  type ResultEnvelope,
+} from '@/common/http'
 import type {
   PlanCompletion,
   PlanObjectDetail,
@@ -38,21 +45,35 @@ export function selectSupervisionStatisticsByUserId(userId: string) {
   )
 }
 
+/** The tables answer a unit without plans with an empty body: no table, which is not a failure. */
+function emptyBodyAsNone<T>(reply: HttpResult<T | ''>): HttpResult<T | ''> {
+  const empty =
+    !reply.ok && reply.kind === 'not-json' && typeof reply.data === 'string' && reply.data.trim() === ''
+  return empty ? { ok: true, status: reply.status, data: '' } : reply
+}
+
 /** The key (1) or general (2) table: an object of groups, without an envelope. */
-export function selectSupervision(userId: string, dwId: number | string | null, categoriesId: 1 | 2) {
-  return getByRecord<Record<string, PlanTableEntry[]> | ''>(apiUrl('/SupervisionExamine/selectSupervision'), {
-    userId,
-    dwId,
-    categoriesId,
-  })
+export async function selectSupervision(userId: string, dwId: number | string | null, categoriesId: 1 | 2) {
+  return emptyBodyAsNone(
+    await getByRecord<Record<string, PlanTableEntry[]> | ''>(
+      apiUrl('/SupervisionExamine/selectSupervision'),
+      {
+        userId,
+        dwId,
+        categoriesId,
+      },
+    ),
+  )
 }
 
 /** The random-check table: an array of months, without an envelope. */
-export function selectSupervisionByRandom(userId: string, dwId: number | string | null) {
-  return getByRecord<RandomCheckMonth[] | ''>(apiUrl('/SupervisionExamine/selectSupervisionByRandom'), {
-    userId,
-    dwId,
-  })
+export async function selectSupervisionByRandom(userId: string, dwId: number | string | null) {
+  return emptyBodyAsNone(
+    await getByRecord<RandomCheckMonth[] | ''>(apiUrl('/SupervisionExamine/selectSupervisionByRandom'), {
+      userId,
+      dwId,
+    }),
+  )
 }
 
 export function selectSupervisionById(record: {
