@@ -205,7 +205,9 @@ test.describe('patrol records of a place', () => {
     await expect(records).toHaveCount(23)
     await expect.poll(() => page.locator('[data-region="list"]').evaluate((el) => el.scrollTop)).toBe(offset)
     await page.waitForTimeout(1200)
-    expect(await standinLog({ server: 'business', since })).toHaveLength(0)
+    // Only the record detail itself asked for something; the list made no request on the return.
+    const asked = await standinLog({ server: 'business', since })
+    expect(asked.map((e) => e.path)).toEqual(['/SearchScreen/selectTroubleShootById'])
   })
 
   test('fifteen records end with no text; without pdId the special task is asked', async ({ page }) => {
