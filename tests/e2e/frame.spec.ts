@@ -53,13 +53,13 @@ test.describe('app frame', () => {
   test('a kept-alive screen keeps its instance across leave and return; an unmarked one is rebuilt', async ({
     page,
   }) => {
-    await openApp(page, '/tj_tu_4_1', { persistent: signedIn() })
-    const kept = page.locator('[data-path="/tj_tu_4_1"]')
+    await openApp(page, '/snxd_tongji', { persistent: signedIn() })
+    const kept = page.locator('[data-path="/snxd_tongji"]')
     const keptInstance = await kept.getAttribute('data-instance')
     await kept.getByLabel('备注').fill('保留的内容')
 
-    await page.evaluate(() => (location.hash = '#/mode_map'))
-    const plain = page.locator('[data-path="/mode_map"]')
+    await page.evaluate(() => (location.hash = '#/snxd_detail'))
+    const plain = page.locator('[data-path="/snxd_detail"]')
     await expect(plain).toBeVisible()
     const plainInstance = await plain.getAttribute('data-instance')
 
