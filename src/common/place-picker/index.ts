@@ -11,6 +11,7 @@ import {
   type Place,
   type Pt,
 } from '@/platform/bridge'
+import { PLACE_PIN } from '@/screens/maps/pictures'
 
 /** The operations of `$maps`; each resolves once its steps are done. */
 export interface PlacePicker {
@@ -32,7 +33,8 @@ export interface PlacePickerDeps {
 }
 
 const MAP_ELEMENT = 'ditu'
-const MARKER_ICON = '/static/dt_03.gif'
+// The place picture the build ships (fingerprinted), not a path the app's folder lacks.
+const MARKER_ICON = PLACE_PIN
 const RADIUS_M = 1000
 
 /** A position text "lng,lat" as a point, or null when it is not one. */

@@ -64,7 +64,7 @@ describe('$maps.OpenMap', () => {
     expect(addedMarkers()).toEqual([
       expect.objectContaining({
         point: around[0].point,
-        icon: '/static/dt_03.gif',
+        icon: expect.stringContaining('dt_03'),
         label: '石门菜市场',
         bubble: '石门菜市场的地址',
         draggable: true,
