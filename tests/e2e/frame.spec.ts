@@ -22,19 +22,21 @@ test.describe('app frame', () => {
     await expect.poll(() => currentPath(page)).toBe('/login')
   })
 
-  test('a push to the current route does nothing and reports nothing', async ({ page }) => {
+  test('a navigation to the current route does nothing and reports nothing', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-    await openApp(page, '/mode_map', { persistent: signedIn() })
-    const screen = page.locator('[data-path="/mode_map"]')
-    const instance = await screen.getAttribute('data-instance')
+    await openApp(page, '/me', { persistent: signedIn() })
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('我')
+    // The screen's root element, marked in the page: the same instance keeps the mark.
+    const root = page.locator('#app > *').first()
+    await root.evaluate((el) => (el.dataset.probe = 'same'))
     const before = await page.evaluate(() => history.length)
-    await page.getByRole('button', { name: '刷新' }).tap()
+    await page.getByText('我', { exact: true }).tap()
     await page.waitForTimeout(200)
-    expect(await currentPath(page)).toBe('/mode_map')
+    expect(await currentPath(page)).toBe('/me')
     expect(await page.evaluate(() => history.length)).toBe(before)
-    await expect(screen).toHaveAttribute('data-instance', instance ?? '')
+    await expect(page.locator('#app > [data-probe="same"]')).toHaveCount(1)
     expect(errors).toEqual([])
   })
 
