@@ -340,6 +340,7 @@ test.describe('archive edit forms: position and map flow', () => {
       const action = JSON.stringify({ type: 'add', obj: { id: null, ...obj } })
       // The map screen clears a create request on entry and writes one just before it opens the form.
       await openThrough(page, DISTRICT, ['/feiguding', '/xcdx_map'], { param_fgd: '{"names":"x"}' })
+      await expect(page.locator('.object-map')).toBeVisible()
       await page.evaluate((a) => localStorage.setItem('xcdx_map_action', a), action)
       await page.evaluate((p) => (location.hash = `#${p}`), route)
       await expect.poll(() => currentPath(page)).toBe(route)
