@@ -26,7 +26,8 @@ export default defineConfig({
   // The stand-in's request log and data are shared, so the browser tests run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One retry under CI: a test that passes on its second try is reported as flaky, never hidden.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

@@ -110,18 +110,20 @@ test.describe('deployment statistics', () => {
     await expect(rows.first()).toBeVisible()
     const count = await rows.count()
     await rows.first().tap()
+    await expect.poll(() => currentPath(page)).not.toBe('/statistical_list')
     const { persistent, session } = await readStores(page)
     expect(persistent.list_scrollTop).toBeDefined()
     const target = await currentPath(page)
     expect(['/xcbs_detail', '/hard_detail_ordinary', '/infodetail']).toContain(target)
     if (target === '/xcbs_detail')
       expect(JSON.parse(session.todetail)).toMatchObject({ lujing: 'statistical_list' })
-    const before = (await standinLog({ server: 'business' })).length
+    // The record screen loads its own record; the list asks nothing on the way back.
+    const before = (await standinLog(GRCZLB)).length
     await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/statistical_list')
     await expect(rows).toHaveCount(count)
     await page.waitForTimeout(1200)
-    expect((await standinLog({ server: 'business' })).length).toBe(before)
+    expect((await standinLog(GRCZLB)).length).toBe(before)
   })
 
   test('month view reaches January 2015 and no further; the view switch sends chooseId 2', async ({
