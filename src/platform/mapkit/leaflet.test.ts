@@ -23,6 +23,8 @@ describe('Leaflet map kit', () => {
     expect(node.dataset).toMatchObject({ lng: '106.630100', lat: '29.720200', icon: 'mark_3.svg', z: '2' })
     expect(node.querySelector('.wm-marker__label')!.textContent).toBe('<b>青杉</b>小食堂')
     expect(node.querySelector('b')).toBeNull()
+    // One element per marker carries the marks, so any one of them finds the marker once.
+    expect(el().querySelectorAll('[data-label="<b>青杉</b>小食堂"]')).toHaveLength(1)
     marker.setPosition(kit.lngLat(106.64, 29.73))
     marker.setZIndex(11)
     expect(node.dataset).toMatchObject({ lng: '106.640000', lat: '29.730000', z: '11' })

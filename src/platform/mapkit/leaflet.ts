@@ -77,20 +77,18 @@ function createMarker<T>(o: MapMarkerOptions<T>): MapMarker<T> {
   // iconSize null keeps Leaflet from sizing the box; the body anchors itself at its bottom centre.
   icon.options.iconSize = null as unknown as LeafletModule.PointExpression
   const layer = L.marker(latLng(position), { icon, zIndexOffset: z * Z_STEP, keyboard: false })
+  // The marks live on the drawn body alone, so a reader matching any one of them finds each marker once.
   const describe = () => {
-    const el = layer.getElement()
-    if (!el) return
-    const data = {
+    const body = layer.getElement()?.querySelector<HTMLElement>('.wm-marker__body')
+    if (!body) return
+    Object.assign(body.dataset, {
+      webMarker: '',
       lng: fixed(position.lng),
       lat: fixed(position.lat),
       icon: o.icon,
       label: o.label ?? '',
       z: String(z),
-    }
-    Object.assign(el.dataset, { webMarker: '', ...data })
-    // The body carries the same marks, for readers that find markers by their drawn content.
-    const body = el.querySelector<HTMLElement>('.wm-marker__body')
-    if (body) Object.assign(body.dataset, data)
+    })
   }
   layer.on('add', describe)
   const marker: MapMarker<T> = {
