@@ -159,8 +159,21 @@ test.describe('sign-in', () => {
   test("a second sign-in with another number sends that number's user id", async ({ page }) => {
     await openApp(page, '/login')
     await signIn(page, DISTRICT, 'paste')
-    await waitForRequests({ server: 'business', path: '/taskAssign/isPostOrGet' })
-    const before = (await standinLog()).at(-1)?.seq ?? 0
+    // The first user's home asks its rights in a chain: mark the log once the chain's last call is in and
+    // nothing more has come for a moment, so none of the first user's calls counts as the second's.
+    await waitForRequests({ server: 'business', path: '/fModule/showSNXDqx' })
+    let before = -1
+    await expect
+      .poll(
+        async () => {
+          const last = (await standinLog()).at(-1)?.seq ?? 0
+          const settled = last === before
+          before = last
+          return settled
+        },
+        { intervals: [500] },
+      )
+      .toBe(true)
 
     await page.evaluate(() => (location.hash = '#/login'))
     await signIn(page, COMMUNITY, 'paste')
