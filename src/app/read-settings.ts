@@ -46,7 +46,13 @@ export interface Settings {
   }
   iphoneStoreUrl: string
   /** The map apps' iPhone store pages, the Apple Maps web link and its store page. */
-  mapAppsIos: { amapStore: string; baiduStore: string; tencentStore: string; appleLink: string; appleStore: string }
+  mapAppsIos: {
+    amapStore: string
+    baiduStore: string
+    tencentStore: string
+    appleLink: string
+    appleStore: string
+  }
   /** The source identifier Baidu Map's route links carry (reverse-domain form). */
   baiduSrc: string
   /** Origins a resource package may be downloaded from (default: the account server's). */

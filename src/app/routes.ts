@@ -3,7 +3,6 @@ import type { RouteRecordRaw } from 'vue-router'
 import { screenMap, type Screen } from './screen-map'
 
 /** Screens of areas not yet built: one shared screen that shows its route path. */
-const placeholder: Screen = () => import('@/screens/PlaceholderScreen.vue')
 
 /**
  * One row of the route table: path, whether it carries a route name (the path without "/"), whether its
@@ -164,21 +163,23 @@ export const routeRows: ReadonlyArray<RouteRow> = [
   { path: '/MapPos' },
 ]
 
+/** A row's screen; every route of the table has one, so a missing map entry is a build fault. */
+function screenOf(path: string): Screen {
+  const screen = screenMap[path]
+  if (!screen) throw new Error(`no screen for route ${path}`)
+  return screen
+}
+
 /**
- * The router's records: "/" redirects to "/index" first, then the table rows in order. A row's screen is
- * the real one of `screenMap`, else the shared placeholder; the second "/street" row keeps the placeholder.
+ * The router's records: "/" redirects to "/index" first, then the table rows in order, each with its
+ * screen (a repeated path, which the router never reaches, shows the first row's screen).
  */
 export function buildRoutes(): RouteRecordRaw[] {
-  const seen = new Set<string>()
-  const rows: RouteRecordRaw[] = routeRows.map((row) => {
-    const first = !seen.has(row.path)
-    seen.add(row.path)
-    return {
-      path: row.path,
-      ...(row.named ? { name: row.path.slice(1) } : {}),
-      component: (first ? screenMap[row.path] : undefined) ?? placeholder,
-      meta: { keepAlive: row.keepAlive === true },
-    }
-  })
+  const rows: RouteRecordRaw[] = routeRows.map((row) => ({
+    path: row.path,
+    ...(row.named ? { name: row.path.slice(1) } : {}),
+    component: screenOf(row.path),
+    meta: { keepAlive: row.keepAlive === true },
+  }))
   return [{ path: '/', redirect: '/index' }, ...rows]
 }

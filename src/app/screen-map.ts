@@ -13,7 +13,7 @@ import { statisticsScreens } from '@/screens/statistics/screens'
 /** A screen, loaded when its route is first entered. */
 export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** The real screens by route path, one map per subsystem; a path missing here shows the placeholder. */
+/** The screens by route path, one map per subsystem. */
 export const screenMap: Partial<Record<string, Screen>> = {
   ...shellScreens,
   ...patrolScreens,

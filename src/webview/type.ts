@@ -2,7 +2,7 @@
  * The type legend over the archive map: "所有" and one row per type of the opener's table. A tap on a row
  * reports its key (or "默认" for all) as the page title; the toggle shows and hides the list.
  */
-import { LEGEND_ICONS, markPicture } from '@/screens/maps/pictures'
+import { LEGEND_ICONS, markPicture } from '@/screens/maps'
 import { legendRows, readQuery } from './overlay'
 import './overlay.css'
 

@@ -3,7 +3,8 @@ import { hasCode, requestOutcome, FAILURE_TEXT, type HttpResult } from '@/common
 import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble } from '@/platform/bridge/double'
 import { openWaitingCount } from '@/common/utils/waiting'
-import { createAction, useLoad } from './action'
+import { createScreenScope } from '@/common/screen-scope'
+import { allOf, createAction, useLoad } from './action'
 
 const ok = <T>(data: T): HttpResult<T> => ({ ok: true, status: 200, data })
 const code200 = (r: unknown) => hasCode(r, 200)
@@ -128,5 +129,74 @@ describe('screen load', () => {
     expect(await refused).toBe(false)
     expect(load.failed.value).toBe(true)
     expect(shown).toEqual([[2]])
+  })
+
+  const empty: HttpResult<unknown> = {
+    ok: false,
+    status: 200,
+    kind: 'empty',
+    message: 'reply is empty',
+    data: '',
+  }
+  const page: HttpResult<unknown> = {
+    ok: false,
+    status: 200,
+    kind: 'not-json',
+    message: 'x',
+    data: '<html>错误</html>',
+  }
+  it.each([
+    ['an empty body', empty, undefined, '查询失败'],
+    ['a JSON null', ok(null), undefined, '查询失败'],
+    ['an HTML page with status 200', page, undefined, '查询失败'],
+    ['a refusal with its plain msg', ok({ code: 500, msg: '暂无权限' }), undefined, '暂无权限'],
+    ["the screen's own text", ok({ code: 500, msg: 'x' }), '服务器数据异常!', '服务器数据异常!'],
+  ])('should fail on %s with the right text', async (_name, reply, failure, text) => {
+    const apply = vi.fn()
+    const load = useLoad(async () => reply, { accept: code200, apply, failure })
+    expect(await load.load()).toBe(false)
+    expect([load.failed.value, load.message.value, load.loaded.value]).toEqual([true, text, false])
+    expect(apply).not.toHaveBeenCalled()
+  })
+
+  it('should fail a load of several requests when one fails, and draw none of it', async () => {
+    const apply = vi.fn()
+    const load = useLoad(() => allOf([Promise.resolve(ok({ code: 200 })), Promise.resolve(empty)] as const), {
+      accept: ([a]) => code200(a),
+      apply,
+    })
+    expect(await load.load()).toBe(false)
+    expect(apply).not.toHaveBeenCalled()
+    const both = useLoad(
+      () => allOf([Promise.resolve(ok({ code: 200 })), Promise.resolve(ok({ code: 0 }))] as const),
+      {
+        accept: ([a]) => code200(a),
+        apply,
+      },
+    )
+    expect(await both.load()).toBe(true)
+    expect(apply).toHaveBeenCalledWith([{ code: 200 }, { code: 0 }])
+  })
+
+  it('should keep its indicator in the screen scope and change nothing after the screen is left', async () => {
+    const scope = createScreenScope()
+    const apply = vi.fn()
+    let answer: (r: HttpResult<unknown>) => void = () => {}
+    let signal: AbortSignal | undefined
+    const load = useLoad(
+      (s) => {
+        signal = s
+        return new Promise((r) => (answer = r))
+      },
+      { apply, waiting: '正在加载...', scope },
+    )
+    const pending = load.load()
+    expect(openWaitingCount()).toBe(1)
+    scope.leave()
+    expect(openWaitingCount()).toBe(0)
+    expect(signal?.aborted).toBe(true)
+    answer(ok({ code: 200 }))
+    expect(await pending).toBe(false)
+    expect([apply.mock.calls.length, load.failed.value]).toEqual([0, false])
   })
 })

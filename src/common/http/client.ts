@@ -3,7 +3,7 @@ import { getBridge } from '@/platform/bridge'
 import { encodeForm, encodeHandQuery, encodeRecordQuery, withQuery, type Params } from './encode'
 
 /** Why a request failed: no answer in time, no connection, an HTTP error, or a body the endpoint never sends. */
-export type FailureKind = 'timeout' | 'network' | 'status' | 'not-json' | 'not-text' | 'aborted'
+export type FailureKind = 'timeout' | 'network' | 'status' | 'not-json' | 'not-text' | 'empty' | 'aborted'
 
 /** A request's outcome: the decoded reply, or a failure value (never thrown). */
 export type HttpResult<T> =
@@ -72,6 +72,8 @@ export function classifyReply<T>(
       ? { ok: true, status, data: body as unknown as T }
       : { ok: false, status, kind: 'not-text', message: 'reply is not text', data: body }
   }
+  // An empty 200 is no answer: the screen says its load failed ("查询失败"), not that the network is bad.
+  if (body.trim() === '') return { ok: false, status, kind: 'empty', message: 'reply is empty', data: '' }
   if (type.includes('html') || MARKUP.test(body)) {
     return { ok: false, status, kind: 'not-json', message: 'reply is not JSON', data: body }
   }

@@ -146,7 +146,7 @@ describe('reply classification', () => {
     ['200 with an HTML page', 200, 'text/html;charset=UTF-8', html, 'json', false, 'not-json'],
     ['200 with markup sent as text', 200, 'text/plain', html, 'json', false, 'not-json'],
     ['200 with a plain text', 200, 'text/plain', 'ok', 'json', false, 'not-json'],
-    ['200 with an empty body', 200, 'application/json', '', 'json', false, 'not-json'],
+    ['200 with an empty body', 200, 'application/json', '', 'json', false, 'empty'],
     ['a text endpoint answering text', 200, 'text/plain;charset=UTF-8', 'success', 'text', true, undefined],
     ['a text endpoint answering HTML', 200, 'text/html', html, 'text', false, 'not-text'],
     ['a text endpoint answering markup as text', 200, 'text/plain', html, 'text', false, 'not-text'],

@@ -1,1 +1,2 @@
 export { default as LoadFailed } from './LoadFailed.vue'
+export { default as LoadGate } from './LoadGate.vue'

@@ -109,7 +109,11 @@ describe('media block', () => {
   it.each([
     ['a refusal', reply('', 500), '失败了'],
     ['a reply that is not JSON', { value: { status: 200, responseText: 'oops' } }, '上传失败！'],
-    ['an error page', { value: { status: 200, responseText: '<html><body>502</body></html>' } }, '上传失败！'],
+    [
+      'an error page',
+      { value: { status: 200, responseText: '<html><body>502</body></html>' } },
+      '上传失败！',
+    ],
   ] as const)('should leave the video list unchanged on %s', async (_, outcome, notice) => {
     d.script('uploader.upload', outcome)
     const b = block()

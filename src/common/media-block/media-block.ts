@@ -331,7 +331,8 @@ export function archiveMediaFields(block: MediaBlock): {
   delImgStr: string
   delMvStr: string
 } {
-  const stored = (item: { id?: string | number }) => item.id !== undefined && item.id !== null && item.id !== ''
+  const stored = (item: { id?: string | number }) =>
+    item.id !== undefined && item.id !== null && item.id !== ''
   const caption = (index: number) => fullWidthSeparators(block.caption(index))
   const photos = block.list_img.map((item, i) => ({ item, text: caption(i) }))
   return {

@@ -11,7 +11,7 @@ import {
   type Place,
   type Pt,
 } from '@/platform/bridge'
-import { PLACE_PIN } from '@/screens/maps/pictures'
+import { PLACE_PIN } from '@/screens/maps'
 
 /** The operations of `$maps`; each resolves once its steps are done. */
 export interface PlacePicker {

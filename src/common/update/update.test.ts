@@ -251,7 +251,9 @@ describe('version check', () => {
 
   it('should announce a newer resource package and start its download a second later', async () => {
     const zdgxUrl = `${settings.accountHost}/u.wgt`
-    api.showedition.mockResolvedValue(reply({ xzgxNumber: '0.0.0-test', zdgxNumber: '0.0.1', zdgxUrl, zdgxSha256: DIGEST }))
+    api.showedition.mockResolvedValue(
+      reply({ xzgxNumber: '0.0.0-test', zdgxNumber: '0.0.1', zdgxUrl, zdgxSha256: DIGEST }),
+    )
     const { check } = await runCheck()
     await check.check()
     expect(toast).toHaveBeenCalledWith('有新版本可用')

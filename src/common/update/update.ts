@@ -53,7 +53,10 @@ function originOf(url: string): string | null {
  * without a digest may install; over plain http (a configured development host) only a matching digest
  * installs. Anything else is refused.
  */
-export function packageSource(url: unknown, hosts: readonly string[] = settings.updateHosts): 'https' | 'http' | null {
+export function packageSource(
+  url: unknown,
+  hosts: readonly string[] = settings.updateHosts,
+): 'https' | 'http' | null {
   if (typeof url !== 'string' || url === '') return null
   const origin = originOf(url)
   if (origin === null || !hosts.some((host) => originOf(host) === origin)) return null
@@ -177,7 +180,11 @@ export function downApk(
 ): void {
   const target = fullPackageTarget(record, ua)
   if (target !== null) navigate(target)
-  else if (/Android|Linux/.test(ua) && !/micromessenger/i.test(ua) && !(/ qq/i.test(ua) && !/iphone/i.test(ua))) {
+  else if (
+    /Android|Linux/.test(ua) &&
+    !/micromessenger/i.test(ua) &&
+    !(/ qq/i.test(ua) && !/iphone/i.test(ua))
+  ) {
     alert(REFUSED_ADDRESS_TEXT)
   }
 }

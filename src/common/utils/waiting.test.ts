@@ -6,7 +6,7 @@ import { end, openWaiting, Start } from './waiting'
 describe('waiting indicator', () => {
   afterEach(() => installBridge(null))
 
-  it("should stay open until the last opening closes, whoever closes first", () => {
+  it('should stay open until the last opening closes, whoever closes first', () => {
     const d = createBridgeDouble()
     installBridge(d.bridge)
     const card = openWaiting('正在加载')

@@ -15,8 +15,8 @@ import {
 import { archiveMediaFields, createMediaBlock } from '@/common/media-block/media-block'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { end, Start, terminals } from '@/common/utils'
-import { patrolSetupKey } from '@/screens/patrol/keys'
-import { userIdKey } from '@/screens/shell/keys'
+import { patrolSetupKey } from '@/screens/patrol'
+import { userIdKey } from '@/screens/shell'
 import { queryCommunity } from './api'
 import {
   applyCreateScope,

@@ -3,7 +3,7 @@
  * reply reads into one `ArchiveStatistics`, the categories, the hand-overs and the community list. The
  * screen itself (`ArchiveDashboard.vue`) knows none of these details.
  */
-import { getListObjMc } from '@/screens/archives/code-tables'
+import { getListObjMc } from '@/screens/archives'
 import type {
   ArchiveHandover,
   ArchiveKind,

@@ -1,5 +1,5 @@
 import { defineKey, type StoreKey } from '@/common/stores'
-import { listScrollTopKey } from '@/screens/archives/keys'
+import { listScrollTopKey } from '@/screens/archives'
 import type { DrillStep } from './types'
 
 /** One drill step of a dashboard (the tapped street), as the archive home resets it. */

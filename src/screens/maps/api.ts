@@ -1,6 +1,6 @@
 /** Requests of the map picker and its result view: one typed function per endpoint (parameter objects). */
 import { apiUrl, getByRecord, type ResultEnvelope } from '@/common/http'
-import type { PatrolObjectKind } from '@/screens/archives/keys'
+import type { PatrolObjectKind } from '@/screens/archives'
 import type { LngLat } from '@/platform/mapkit'
 import type { SearchRows, UserScopeRows, UserScopeState } from './types'
 

@@ -2,9 +2,9 @@
  * The archive code tables (`@/screens/archives/codes`) in the `{ id, mc }` form of the map screens' kind
  * tables and sub-type lists.
  */
-import { CODE_TABLES, type CodeTableName } from '@/screens/archives/codes'
+import { CODE_TABLES, type CodeTableName } from '@/screens/archives'
 
-export { getListObjMc } from '@/screens/archives/codes'
+export { getListObjMc } from '@/screens/archives'
 
 /** One entry of a code table. */
 export interface CodeEntry {

@@ -3,7 +3,7 @@
  * rows are completed, the 200 m rule, the card's rows, the create dialog's record and the hand-over records.
  */
 import type { LngLat } from '@/platform/mapkit'
-import type { PatrolObject, PatrolObjectKind } from '@/screens/archives/keys'
+import type { PatrolObject, PatrolObjectKind } from '@/screens/archives'
 import { cqxz, lb, type CodeEntry } from './codes'
 import type {
   CreateRecord,

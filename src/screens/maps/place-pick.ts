@@ -1,7 +1,7 @@
 /** Rules of the archive forms' place picker: the position a form gives, the places listed, the choice. */
 import { parsePosition } from '@/common/place-picker'
 import type { Place, Pt } from '@/platform/bridge'
-import type { PlacePickRequest } from '@/screens/archives/types'
+import type { PlacePickRequest } from '@/screens/archives'
 
 /** A listed place and the chosen one. */
 export interface PickedPlace {

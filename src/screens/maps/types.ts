@@ -1,5 +1,5 @@
 /** Records of the map screens: kinds and their tables, nearby and search rows, the user's scope, hand-overs. */
-import type { PatrolObjectKind } from '@/screens/archives/keys'
+import type { PatrolObjectKind } from '@/screens/archives'
 
 /** A new archive record asked for from the map picker: the edit form fills from `obj` and returns two steps. */
 export interface ArchiveCreateRequest {

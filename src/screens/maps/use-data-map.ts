@@ -12,9 +12,9 @@ import { LOAD_FAILED_TEXT, requestOutcome } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
 import { openWaiting, type WaitingHandle } from '@/common/utils'
 import type { LngLat, MapMarker } from '@/platform/mapkit'
-import { listUpdateKey, xqdaParamsKey } from '@/screens/archives/keys'
-import type { ArchiveHandover } from '@/screens/archives/types'
-import { userIdKey } from '@/screens/shell/keys'
+import { listUpdateKey, xqdaParamsKey } from '@/screens/archives'
+import type { ArchiveHandover } from '@/screens/archives'
+import { userIdKey } from '@/screens/shell'
 import { accurateQuery, selectDataAtlas, selectStreetAndCommunity } from './api'
 import {
   criteriaRequest,

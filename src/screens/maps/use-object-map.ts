@@ -19,9 +19,9 @@ import {
   patrolObjectKey,
   patrolObjectPositionKey,
   type PatrolObjectKind,
-} from '@/screens/archives/keys'
-import { patrolSetupKey } from '@/screens/patrol/keys'
-import { userIdKey } from '@/screens/shell/keys'
+} from '@/screens/archives'
+import { patrolSetupKey } from '@/screens/patrol'
+import { userIdKey } from '@/screens/shell'
 import { selectDataBySearch, selectNearby, selectStreetAndCommunity, selectYt } from './api'
 import { mapManagerKey, mapResultKey, mapSearchByTypeKey } from './keys'
 import {

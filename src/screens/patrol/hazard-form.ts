@@ -1,5 +1,5 @@
 /** Rules of the hazard finding form: categories, the saved finding, the category chips and the save. */
-import { dayText, midnightText, readServerTime } from './day-picker'
+import { dayText, midnightText, readServerTime } from '@/common/day-picker/day-picker'
 import {
   DEADLINE_CATEGORY,
   ON_THE_SPOT_CATEGORY,
@@ -7,7 +7,7 @@ import {
   type PatrolTroubleshootInfo,
 } from './hazard-types'
 import type { StoredMedia } from '@/common/media-block/media-block'
-import { storedMedia, type MediaDraft } from './record-media'
+import { storedMedia, type MediaDraft } from '@/common/record-media/record-media'
 
 /** The category list as shown: the server's order, with "即查即改" moved to the front. */
 export function orderCategories(rows: ReadonlyArray<HazardCategory> | null | undefined): HazardCategory[] {

@@ -1,6 +1,6 @@
 /** Rules of the hazard list: the patrol date, readiness, the category and deadline saves and the confirm. */
-import type { PatrolObjectPosition } from '@/screens/archives/keys'
-import { readServerTime } from './day-picker'
+import type { PatrolObjectPosition } from '@/screens/archives'
+import { readServerTime } from '@/common/day-picker/day-picker'
 import { DEADLINE_CATEGORY, ON_THE_SPOT_CATEGORY, type HazardPoint } from './hazard-types'
 
 /** The patrol date as year, month and day joined by "-", month and day without leading zeros. */

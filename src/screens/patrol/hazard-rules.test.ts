@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayPickerRange, dayText, midnightText, pickedDay } from './day-picker'
+import { dayPickerRange, dayText, midnightText, pickedDay } from '@/common/day-picker/day-picker'
 import { findingFields, keptCategory, loadFinding, orderCategories, tapCategory } from './hazard-form'
 import {
   categoryParams,
@@ -19,7 +19,7 @@ import {
   splitCaptions,
   storedMedia,
   type MediaDraft,
-} from './record-media'
+} from '@/common/record-media/record-media'
 import { isNonFixedPatrol, launcherSteps, returnPlan, signingTimeText } from './signature'
 
 const point = (over: Partial<HazardPoint> = {}): HazardPoint => ({

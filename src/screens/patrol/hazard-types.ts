@@ -1,19 +1,7 @@
 /** Records of the hazard road of a patrol: findings, the hazard list, summaries and signatures. */
 
-/** The text, voice, photo and video group that findings and patrol summaries share. */
-export interface RecordMedia {
-  title: string
-  /** Stored path of the voice clip; empty = none. */
-  contract: string
-  /** The clip's duration text, e.g. `2.3"`. */
-  contractime: string
-  /** Stored photo paths joined by ",". */
-  imgurl: string
-  /** Photo captions joined by ",", by position. */
-  imgText: string
-  /** Stored video paths joined by ",". */
-  videourl: string
-}
+export type { RecordMedia } from '@/common/record-media/record-media'
+import type { RecordMedia } from '@/common/record-media/record-media'
 
 /** One finding of a patrol record (`/partroInspection/selectDes` with `type` 0), or a summary (`type` 1). */
 export interface PatrolTroubleshootInfo extends Partial<RecordMedia> {

@@ -1,7 +1,7 @@
 /** Starting a patrol: the reset every launcher performs before it opens the scan screen or the non-fixed checklist. */
 import type { Router } from 'vue-router'
 import { removeKey, writeKey } from '@/common/stores'
-import { patrolObjectKey, patrolObjectPositionKey } from '@/screens/archives/keys'
+import { patrolObjectKey, patrolObjectPositionKey } from '@/screens/archives'
 import {
   openNonFixedRecordKey,
   patrolSetupKey,

@@ -1,6 +1,6 @@
 /** Rules of the end-of-patrol summary: its two modes, its checks and the finish upload. */
 import { objectParams, type StoredPosition } from './hazard-list'
-import type { MediaDraft } from './record-media'
+import type { MediaDraft } from '@/common/record-media/record-media'
 
 /** Summary mode for "1" (no hazard), hazard mode for anything else. */
 export type PatrolEndMode = 'summary' | 'hazard'

@@ -3,7 +3,7 @@
  * moving on, a segment behind each step. The step is a pure function; one timer drives it.
  */
 import type { LngLat, MapKit, MapMarker, WebMap } from '@/platform/mapkit'
-import { readServerTime } from '@/screens/patrol/day-picker'
+import { readServerTime } from '@/common/day-picker/day-picker'
 import { parseJwd } from './run-rules'
 import type { TrackPoint } from './types'
 

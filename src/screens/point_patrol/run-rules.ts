@@ -1,6 +1,6 @@
 /** Rules of a running patrol that need no map: positions, visit marks, colours, settings, report ticks. */
 import type { LngLat } from '@/platform/mapkit'
-import { readServerTime } from '@/screens/patrol/day-picker'
+import { readServerTime } from '@/common/day-picker/day-picker'
 import type { RunDetail, RunPoint } from './types'
 
 export const UNVISITED = '00:00'

@@ -10,7 +10,7 @@ import type {
   RectificationCountsTable,
 } from './types'
 
-export { isPostOrGet } from '@/screens/shell/home-api'
+export { isPostOrGet } from '@/screens/shell'
 
 /** One of the four chart requests; the reply's `obj` is read by the chart it belongs to. */
 export function chartStatistics(endpoint: ChartEndpoint, query: QueryPairs) {
@@ -64,4 +64,4 @@ export function addHazard(params: Record<string, unknown>) {
   return getByRecord<ResultEnvelope<unknown>>(apiUrl('/partroInspection/addHazard'), params)
 }
 
-export { isRight } from '@/screens/shell/home-api'
+export { isRight } from '@/screens/shell'

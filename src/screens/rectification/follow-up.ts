@@ -1,6 +1,6 @@
 /** Rules of the hazard follow-up record and its form: completing the record, people, categories, the save. */
-import type { RecordMedia, RectificaContent } from '@/screens/patrol/hazard-types'
-import { TEXT_LIMIT } from '@/screens/patrol/record-media'
+import type { RecordMedia, RectificaContent } from '@/screens/patrol'
+import { TEXT_LIMIT } from '@/common/record-media/record-media'
 
 /** A person of the patrol: unit level (0 district, 1 street or department, 2 community) and rank code. */
 export interface RecordPerson {

@@ -148,7 +148,10 @@ describe('LoginScreen code step', () => {
     [ok({ code: 500 }), '验证码输入错误!'],
     [ok({ code: '200', data: {} }), '验证码输入错误!'],
     [{ ok: false, status: 0, kind: 'network', message: 'Failed to fetch' }, '网络不佳，请稍后再试!'],
-    [{ ok: false, status: 500, kind: 'status', message: 'HTTP 500', data: '<html></html>' }, '网络不佳，请稍后再试!'],
+    [
+      { ok: false, status: 500, kind: 'status', message: 'HTTP 500', data: '<html></html>' },
+      '网络不佳，请稍后再试!',
+    ],
     [ok({ code: 400, message: '<b>x</b>' }), '网络不佳，请稍后再试!'],
   ])('should keep the digits after %j and say %j', async (reply, text) => {
     api.loginyz.mockResolvedValue(reply)

@@ -13,7 +13,7 @@ import { FAILURE_TEXT, hasCodeLoose, isShortPlainText, replyMessage } from '@/co
 import { usePagedList, type LoadReport, type PageOutcome, type PagedList } from '@/common/paged-list'
 import { writeKey } from '@/common/stores'
 import { openWaiting } from '@/common/utils'
-import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol/keys'
+import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol'
 import { FEED_PAGE_ROWS, feedTarget } from './feed'
 import { selectIndexQueryName } from './feed-api'
 import type { FeedItem } from './feed-types'

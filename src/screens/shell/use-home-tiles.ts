@@ -5,9 +5,9 @@ import { hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/comm
 import { createLoadToken } from '@/common/load-token'
 import { removeKey, writeKey } from '@/common/stores'
 import { DeviceUtils } from '@/common/utils'
-import { calendarMonthKey } from '@/screens/point_patrol/keys'
-import { reportingPeriodKey } from '@/screens/statistics/keys'
-import { taskViewKey, threeYearChosenUnitKey, threeYearYearKey } from '@/screens/tasks/keys'
+import { calendarMonthKey } from '@/screens/point_patrol'
+import { reportingPeriodKey } from '@/screens/statistics'
+import { taskViewKey, threeYearChosenUnitKey, threeYearYearKey } from '@/screens/tasks'
 import {
   deniesRight,
   planRoute,

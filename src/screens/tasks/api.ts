@@ -20,7 +20,7 @@ import type {
 
 type Id = string | number
 
-export { isPostOrGet } from '@/screens/shell/home-api'
+export { isPostOrGet } from '@/screens/shell'
 
 /** The tasks of one view (`type`) and tab (`status` 0 all, 1 unfinished), with the two counts. */
 export function show(userId: string, type: number, status: number) {

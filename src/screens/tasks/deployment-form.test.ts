@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmPeople } from '@/screens/patrol/setup/participants'
+import { confirmPeople } from '@/screens/patrol'
 import { deploymentFields, recordProblem } from './deployment-form'
 import { deploymentPeople } from './use-deployment-setup'
 

@@ -1,6 +1,6 @@
 /** Rules of the duty record form: the checks of "确认" and the fields of the final save. */
 import type { RecordFields } from '@/common/media/record-upload'
-import { checkMedia, type MediaDraft } from '@/screens/patrol/record-media'
+import { checkMedia, type MediaDraft } from '@/common/record-media/record-media'
 
 /** Why the record cannot be saved yet, or null: a description first, then a photo or a video. */
 export function recordProblem(draft: MediaDraft): string | null {

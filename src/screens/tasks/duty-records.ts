@@ -1,7 +1,7 @@
 /** Rules of the two duty-record lists: which picture a row shows and where a row leads. */
 import { writeKey } from '@/common/stores'
-import { listScrollTopKey } from '@/screens/archives/keys'
-import { reportRefKey } from '@/screens/shell/keys'
+import { listScrollTopKey } from '@/screens/archives'
+import { reportRefKey } from '@/screens/shell'
 import { CATEGORY_ROWS } from './statistics'
 import type { DutyRecordListRow } from './record-types'
 

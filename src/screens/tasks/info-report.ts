@@ -1,6 +1,6 @@
 /** Rules of the information report form: the checks of "确认" and the fields of the save. */
 import type { RecordFields } from '@/common/media/record-upload'
-import type { MediaDraft } from '@/screens/patrol/record-media'
+import type { MediaDraft } from '@/common/record-media/record-media'
 
 /** An information type of the form's chips (the list comes without an envelope). */
 export interface InformationType {

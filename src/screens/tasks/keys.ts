@@ -1,5 +1,5 @@
 import { defineKey } from '@/common/stores'
-import { newTaskAssignIdKey, taskSpecialIdKey } from '@/screens/archives/keys'
+import { newTaskAssignIdKey, taskSpecialIdKey } from '@/screens/archives'
 
 /** The task view last chosen on the task list: 0 received tasks, 1 issued tasks. */
 export const taskViewKey = defineKey<number>('rwjbDwType', 'persistent')

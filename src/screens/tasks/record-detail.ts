@@ -3,7 +3,7 @@
  * its text and media sit, its top box and its footer.
  */
 import { dateFormat } from '@/common/utils/common-utils'
-import { mediaView, NO_DURATION, type MediaView } from '@/screens/patrol/record-media'
+import { mediaView, NO_DURATION, type MediaView } from '@/common/record-media/record-media'
 import type { DeploymentRecordRows, InformationReportRows } from './record-types'
 
 /** A labelled row of the detail's boxes ("专项任务-", "社区-", "主题-" …). */

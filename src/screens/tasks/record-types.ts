@@ -1,4 +1,4 @@
-import type { Participant } from '@/screens/patrol/types'
+import type { Participant } from '@/screens/patrol'
 
 /** Duty records and information reports as the detail and list screens read them (the server's names). */
 

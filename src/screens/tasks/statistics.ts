@@ -1,9 +1,9 @@
 /** Rules of the special-task statistics, the street statistics, the work summary and the notice status. */
 import { removeKey, writeKey } from '@/common/stores'
 import { substr } from '@/common/utils/common-utils'
-import { patrolListKindKey } from '@/screens/archives/keys'
-import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol/keys'
-import { reportRefKey } from '@/screens/shell/keys'
+import { patrolListKindKey } from '@/screens/archives'
+import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol'
+import { reportRefKey } from '@/screens/shell'
 import { deploymentIdKey, subTaskIdKey, subTaskTaskIdKey, summaryUnitIdKey } from './keys'
 import type {
   CategoryCount,

@@ -7,7 +7,7 @@ import { reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
 import { end, Start } from '@/common/utils/device-utils'
-import { insertPersonnelLevel, selectTask } from '@/screens/patrol/api'
+import { insertPersonnelLevel, selectTask } from '@/screens/patrol'
 import {
   confirmPeople,
   countToSend,
@@ -17,9 +17,9 @@ import {
   type Level,
   type ParticipantSelection,
   type PeopleLists,
-} from '@/screens/patrol/setup/participants'
-import type { PeoplePickerModel, TaskPickerModel } from '@/screens/patrol/setup/picker-model'
-import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from '@/screens/patrol/setup/tasks'
+} from '@/screens/patrol'
+import type { PeoplePickerModel, TaskPickerModel } from '@/screens/patrol'
+import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from '@/screens/patrol'
 import { deploymentChoosePeople } from './api'
 import type { DeploymentPeopleRows } from './record-types'
 

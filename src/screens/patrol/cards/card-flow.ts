@@ -1,7 +1,7 @@
 /** Rules of the object cards: reading the card's load and the record creation, and what a creation stores. */
 import { hasCode, replyMessage, type HttpResult, type ResultEnvelope } from '@/common/http'
 import { removeKey, writeKey } from '@/common/stores'
-import { patrolObjectKey, patrolObjectPositionKey } from '@/screens/archives/keys'
+import { patrolObjectKey, patrolObjectPositionKey } from '@/screens/archives'
 import { notApplicableKey, patrolRecordIdKey, patrolSetupKey, plateTypeKey } from '../keys'
 import type { PatrolCardRows, PatrolCreationRows, PatrolInfo } from '../types'
 import type { CardKind } from './card-kinds'

@@ -2,7 +2,7 @@
  * The four object cards as one table: the rows each kind shows, the `PatrolObject` it hands to the checklist,
  * and whether it is the small-premises card (refusals, the user's position, a fresh participant choice).
  */
-import type { PatrolObject } from '@/screens/archives/keys'
+import type { PatrolObject } from '@/screens/archives'
 import type { PatrolInfo, PlateType } from '../types'
 
 /** One label and value row of a card. */

@@ -3,7 +3,7 @@
  * line saves, completeness and outcome of "下一步", the object header and what locks a line in edit mode.
  */
 import { failureText, hasCode, type HttpResult } from '@/common/http'
-import type { PatrolObject } from '@/screens/archives/keys'
+import type { PatrolObject } from '@/screens/archives'
 import type { Answer, CheckItem, ChecklistLine } from '../types'
 
 /** Shown when the lines cannot be loaded; the checklist is then not answerable. */

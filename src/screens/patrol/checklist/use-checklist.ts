@@ -9,8 +9,8 @@ import { showToast } from 'vant'
 import { failureText, hasCode, requestOutcome } from '@/common/http'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { createWaitingScope } from '@/common/utils'
-import { patrolObjectKey, type PatrolObject } from '@/screens/archives/keys'
-import { userIdKey } from '@/screens/shell/keys'
+import { patrolObjectKey, type PatrolObject } from '@/screens/archives'
+import { userIdKey } from '@/screens/shell'
 import {
   deleteDangerDec,
   insertPatrolTroubleshootInfo,

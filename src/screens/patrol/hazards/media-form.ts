@@ -10,7 +10,7 @@ import { CANCEL_TEXTS, createMediaBlock, recordMediaFields } from '@/common/medi
 import { terminals } from '@/common/utils/device-utils'
 import { openWaiting } from '@/common/utils/waiting'
 import { ly_fun } from '@/common/voice-input'
-import { appendSpeech, storedMedia, type MediaDraft } from '../record-media'
+import { appendSpeech, storedMedia, type MediaDraft } from '@/common/record-media/record-media'
 
 /** The form's clip as its save sees it. */
 export interface FormClip {

@@ -1,7 +1,7 @@
 /** Rules of the patrol record detail: findings sorted into blocks, participants, hazard line and the edit road. */
 import type { RecordMedia, RectificaContent } from '../hazard-types'
-import { mediaView, type MediaView } from '../record-media'
-import { deadlineText, shownText } from '@/screens/statistics/plans/record-detail'
+import { mediaView, type MediaView } from '@/common/record-media/record-media'
+import { deadlineText, shownText } from '@/screens/statistics'
 
 export { shownText }
 

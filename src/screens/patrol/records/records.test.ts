@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rectificationLight } from '../record-light'
+import { rectificationLight } from '@/common/record-light/record-light'
 import {
   editObject,
   findingBlock,

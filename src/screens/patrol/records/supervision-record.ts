@@ -1,6 +1,6 @@
 /** Rules of a record held on the supervision-data server: title, hazard line, pictures and times. */
-import type { MediaView } from '../record-media'
-import { splitPaths } from '../record-media'
+import type { MediaView } from '@/common/record-media/record-media'
+import { splitPaths } from '@/common/record-media/record-media'
 import { shownText } from './record-detail'
 
 /** One record of the supervision-data server (`Data` entries). */

@@ -3,7 +3,7 @@
  * lists and their taps applied at once, typed names that accumulate, and the `param_fgd` record with what
  * "下一步" sends from it.
  */
-import type { PatrolObject } from '@/screens/archives/keys'
+import type { PatrolObject } from '@/screens/archives'
 import type { DeploymentPeopleRows, Participant, PatrolSetup } from '../types'
 import {
   LEVELS,

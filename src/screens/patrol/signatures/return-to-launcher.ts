@@ -1,7 +1,7 @@
 /** The end of a patrol: back through the history to the screen that launched it. */
 import type { Router } from 'vue-router'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { showedKey } from '@/screens/shell/keys'
+import { showedKey } from '@/screens/shell'
 import { openNonFixedRecordKey, patrolRecordIdKey, scanReturnKey } from '../keys'
 import { isNonFixedPatrol, launcherSteps, returnPlan } from '../signature'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rectificationLight } from '@/screens/patrol/record-light'
+import { rectificationLight } from '@/common/record-light/record-light'
 import { buildPatrolRingOption, ringColor, ringShare, trendWindow } from './charts'
 import {
   barCategory,

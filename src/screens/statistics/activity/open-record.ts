@@ -1,8 +1,8 @@
 import type { Router } from 'vue-router'
 import { writeKey } from '@/common/stores'
-import { listScrollTopKey } from '@/screens/archives/keys'
-import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol/keys'
-import { reportRefKey } from '@/screens/shell/keys'
+import { listScrollTopKey } from '@/screens/archives'
+import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol'
+import { reportRefKey } from '@/screens/shell'
 import { rowTarget, type Side } from './records'
 
 /** Opens a row's record after saving the list's scroll offset. */

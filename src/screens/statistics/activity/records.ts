@@ -2,8 +2,8 @@
  * The record lists and searches of both sides: what a page asks, how its reply reads, what a row shows and
  * where it leads. One list screen and one search screen serve both sides through these tables.
  */
-import { readServerTime } from '@/screens/patrol/day-picker'
-import { rectificationLight, type RectificationLight } from '@/screens/patrol/record-light'
+import { readServerTime } from '@/common/day-picker/day-picker'
+import { rectificationLight, type RectificationLight } from '@/common/record-light/record-light'
 import { categoryIcon } from './deployment'
 
 type Rec = Record<string, unknown>

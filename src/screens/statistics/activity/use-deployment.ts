@@ -6,8 +6,8 @@ import { failureText, hasCode } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { DeviceUtils } from '@/common/utils'
-import { userIdKey } from '@/screens/shell/keys'
-import { reportTypeChoiceKey, type ReportTypeChoice } from '@/screens/tasks/keys'
+import { userIdKey } from '@/screens/shell'
+import { reportTypeChoiceKey, type ReportTypeChoice } from '@/screens/tasks'
 import { deploymentQueryKey, queryLevKey, reportingPeriodKey, subordinateKeys } from '../keys'
 import { bmdw, deploymentType, xcbsdw, xcbsTj } from './api'
 import {
@@ -114,7 +114,8 @@ export function useDeployment(s: DeploymentScreen) {
 
   /** A reply of the wrong shape (an error page too) is the server's fault; no answer is the network's. */
   function refuse(reply: { ok: boolean; data?: unknown; kind?: string }) {
-    const answered = reply.ok || reply.kind === 'not-json' || reply.kind === 'status'
+    const answered =
+      reply.ok || reply.kind === 'not-json' || reply.kind === 'empty' || reply.kind === 'status'
     showToast(answered ? REFUSED_TEXT : failureText(reply.data))
   }
 

@@ -47,8 +47,7 @@ export function selectSupervisionStatisticsByUserId(userId: string) {
 
 /** The tables answer a unit without plans with an empty body: no table, which is not a failure. */
 function emptyBodyAsNone<T>(reply: HttpResult<T | ''>): HttpResult<T | ''> {
-  const empty =
-    !reply.ok && reply.kind === 'not-json' && typeof reply.data === 'string' && reply.data.trim() === ''
+  const empty = !reply.ok && reply.kind === 'empty'
   return empty ? { ok: true, status: reply.status, data: '' } : reply
 }
 

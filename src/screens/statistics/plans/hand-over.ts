@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { writeKey, type StoreKey } from '@/common/stores'
-import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol/keys'
+import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol'
 
 // The plan rows hand over the ids as the server sent them, and the empty text for a record without an item.
 const recordIdKey = detailRecordIdKey as StoreKey<unknown>

@@ -1,7 +1,7 @@
 /** How the plan patrol-record detail reads a patrol record: findings, participants, hazard state, deadlines. */
-import { readServerTime } from '@/screens/patrol/day-picker'
-import type { RecordMedia, RectificaContent } from '@/screens/patrol/hazard-types'
-import { mediaView, type MediaView } from '@/screens/patrol/record-media'
+import { readServerTime } from '@/common/day-picker/day-picker'
+import type { RecordMedia, RectificaContent } from '@/screens/patrol'
+import { mediaView, type MediaView } from '@/common/record-media/record-media'
 
 /** One finding of a patrol record; `child` is its second media group. */
 export interface RecordFinding extends Partial<RecordMedia> {

@@ -1,6 +1,6 @@
-import tick from '@/screens/rectification/assets/light-tick.svg'
-import yellow from '@/screens/rectification/assets/light-yellow.svg'
-import normal from '@/screens/point_patrol/icons/run-normal.svg'
+import tick from '@/common/record-light/light-tick.svg'
+import yellow from '@/common/record-light/light-yellow.svg'
+import { runNormalIcon as normal } from '@/screens/point_patrol'
 import unfinished from './light-unfinished.svg'
 import type { LightPicture } from './assessment'
 

@@ -3,7 +3,21 @@
  * wire lists are read, and how the forms that edit it check and send it.
  */
 import type { StoredMedia } from '@/common/media-block/media-block'
-import type { RecordMedia } from './hazard-types'
+
+/** The text, voice, photo and video group that findings and patrol summaries share. */
+export interface RecordMedia {
+  title: string
+  /** Stored path of the voice clip; empty = none. */
+  contract: string
+  /** The clip's duration text, e.g. `2.3"`. */
+  contractime: string
+  /** Stored photo paths joined by ",". */
+  imgurl: string
+  /** Photo captions joined by ",", by position. */
+  imgText: string
+  /** Stored video paths joined by ",". */
+  videourl: string
+}
 
 /** Stored paths of a wire list ("a,b"); the empty text or a missing value is no path at all. */
 export function splitPaths(text: string | null | undefined): string[] {
