@@ -17,6 +17,7 @@ const START = [
 const NEVER = [
   /[\\/]src[\\/]common[\\/]stores[\\/]/,
   /[\\/]src[\\/]common[\\/]http[\\/](encode|plain-request)\.ts$/,
+  /[\\/]src[\\/]common[\\/]utils[\\/]text\.ts$/,
   /[\\/]src[\\/]platform[\\/]bridge[\\/]browser[\\/](barcode|nativeMap|audio|vant-kit)\.ts$/,
   /[\\/]node_modules[\\/](echarts|zrender|vue-echarts|leaflet|jsqr)[\\/]/,
 ]

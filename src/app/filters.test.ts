@@ -30,8 +30,9 @@ describe('qiegei_tongji', () => {
     ['龙溪街道办', '龙溪街道办'],
     ['龙溪街道办事', '龙溪街道办...'],
     ['abc', 'abc'],
-    // Counted in 16-bit units, as the web view counts length.
-    ['😀😀😀', '😀😀😀'.slice(0, 5) + '...'],
+    // Counted in characters: an emoji is never cut in half.
+    ['😀😀😀', '😀😀😀'],
+    ['😀😀😀😀😀😀', '😀😀😀😀😀...'],
     [undefined, ''],
   ])('should show %j as %j', (text, expected) => {
     expect(qiegei_tongji(text)).toBe(expected)

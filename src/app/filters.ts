@@ -1,3 +1,5 @@
+import { substr } from '@/common/utils/text'
+
 /** A time the `datatime` filter reads: milliseconds since the epoch, a date text, or a date. */
 export type TimeInput = number | string | Date | null | undefined
 
@@ -22,13 +24,12 @@ export function datatime(value: TimeInput): string {
 
 /** The first two characters of a text. */
 export function qiegei(text: string | null | undefined): string {
-  return asText(text).slice(0, 2)
+  return substr(asText(text), 2)
 }
 
 /** A text of at most five characters unchanged, a longer one cut to five followed by "...". */
 export function qiegei_tongji(text: string | null | undefined): string {
-  const s = asText(text)
-  return s.length <= 5 ? s : `${s.slice(0, 5)}...`
+  return substr(asText(text), 5, '...')
 }
 
 /** The display filters installed on every screen. */

@@ -79,6 +79,8 @@ describe('substr', () => {
     ['abc', 3, '...', 'abc'],
     ['abcdef', 3, undefined, 'abc'],
     [null, 3, '...', ''],
+    ['消防🚒通道畅通无阻碍', 3, '…', '消防🚒…'],
+    ['🚒🚒🚒', 3, '…', '🚒🚒🚒'],
   ])('should cut %j to %i with %j', (text, length, suffix, expected) => {
     expect(substr(text, length, suffix)).toBe(expected)
   })

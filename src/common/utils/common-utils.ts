@@ -1,3 +1,4 @@
+import { substr } from './text'
 import type { LngLat } from '@/platform/mapkit/types'
 import type { DateInput, FileInfo } from './types'
 
@@ -70,11 +71,7 @@ export function getFileInfo(path: string): FileInfo {
   return info
 }
 
-/** Cuts a text to its first `length` characters plus `suffix` when it is longer; otherwise returns it unchanged. */
-export function substr(text: string | null | undefined, length: number, suffix = ''): string {
-  const s = text ?? ''
-  return s.length > length ? s.slice(0, length) + suffix : s
-}
+export { substr } from './text'
 
 // Krasovsky ellipsoid, as the GCJ-02 offset is defined on it.
 const KRASOVSKY_A = 6378245

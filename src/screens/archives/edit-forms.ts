@@ -4,6 +4,7 @@
  * order, what a save sets and what the hand-back to a non-fixed patrol carries. `ArchiveEditForm.vue` draws
  * any of them through `useArchiveEditForm`; the rules below are plain functions over the record.
  */
+import { substr } from '@/common/utils/text'
 import { CODE_TABLES, getListObjMc, type CodeTableName } from './codes'
 import type { ArchiveKindCode } from './kinds'
 import type { ArchiveCreateRequest, PlacePickResult } from './types'
@@ -630,7 +631,7 @@ export function patrolCount(def: EditFormDef, record: EditRecord): unknown {
 export function nameTitle(name: unknown, fallback: string): string {
   const text = trimmed(name)
   if (text === '') return fallback
-  return text.length > 15 ? `${text.slice(0, 15)}…` : text
+  return substr(text, 15, '…')
 }
 
 /** The header title: the building's name, else the form's word. */

@@ -3,6 +3,7 @@
  * kind, query, title rule, cells and cuts, phone rule, record view and the fields it patches from the record
  * a view hands back. `ArchiveListScreen.vue` draws any of them.
  */
+import { substr } from '@/common/utils/text'
 import { getListObjMc } from './codes'
 import { archiveKind, type ArchiveKindCode } from './kinds'
 
@@ -40,7 +41,8 @@ export const cut = (value: unknown, n: number, mark = ''): string => {
 
 function fireWaterCell(row: ArchiveRow): ListCell {
   const name = getListObjMc('xfqk', row.fireControlInfo)
-  return name.length > 4 ? { text: name.slice(0, 4), more: name } : { text: name }
+  const text = substr(name, 4)
+  return text === name ? { text: name } : { text, more: name }
 }
 
 /** The address a converted-home row shows: `dizhi`, or `Dizhi` as the category query spells it. */

@@ -3,6 +3,7 @@
  * reply reads into one `ArchiveStatistics`, the categories, the hand-overs and the community list. The
  * screen itself (`ArchiveDashboard.vue`) knows none of these details.
  */
+import { substr } from '@/common/utils/text'
 import { getListObjMc } from '@/screens/archives'
 import type {
   ArchiveHandover,
@@ -345,7 +346,7 @@ const zgf: Family = {
   }),
   listRow: (record) => ({
     record,
-    cells: [text(record.dizhi).slice(0, 8), text(record.yt), `${text(record.jzmj)}m²`],
+    cells: [substr(text(record.dizhi), 8), text(record.yt), `${text(record.jzmj)}m²`],
     phone: text(record.lxdh),
     showIcon: true,
   }),
@@ -354,8 +355,7 @@ const zgf: Family = {
 }
 
 function cut(value: unknown, length: number): string {
-  const s = text(value)
-  return s.length > length ? `${s.slice(0, length)}…` : s
+  return substr(text(value), length, '…')
 }
 
 const qy: Family = {
@@ -461,7 +461,7 @@ function buildingRow(record: Rec): ListRow {
   const fire = getListObjMc('xfqk', record.fireControlInfo)
   return {
     record,
-    cells: [text(record.name).slice(0, 8), getListObjMc('cqxz', record.propertyNature), cut(fire, 4)],
+    cells: [substr(text(record.name), 8), getListObjMc('cqxz', record.propertyNature), cut(fire, 4)],
     phone: '',
     showIcon: false,
     fullFireText: fire.length > 4 ? fire : undefined,
@@ -541,7 +541,7 @@ export const BUILDING_HEIGHT_CELLS = [
 function premisesRow(record: Rec): ListRow {
   return {
     record,
-    cells: [text(record.dwMc).slice(0, 8), getListObjMc('lb', record.type)],
+    cells: [substr(text(record.dwMc), 8), getListObjMc('lb', record.type)],
     phone: text(record.phone),
     showIcon: true,
   }

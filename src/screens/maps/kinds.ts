@@ -2,6 +2,7 @@
  * Rules of the patrol-object map: the kinds with their sub-types and marker pictures, how nearby and search
  * rows are completed, the 200 m rule, the card's rows, the create dialog's record and the hand-over records.
  */
+import { substr } from '@/common/utils/text'
 import type { LngLat } from '@/platform/mapkit'
 import type { PatrolObject, PatrolObjectKind } from '@/screens/archives'
 import { cqxz, lb, type CodeEntry } from './codes'
@@ -250,7 +251,7 @@ export function cardRows(
 
 /** A legend name: cut to four characters and "…" when longer. */
 export function legendName(name: string): string {
-  return name.length > 4 ? `${name.slice(0, 4)}…` : name
+  return substr(name, 4, '…')
 }
 
 /** The create dialog's record: the nearest place's address and position, else "未命名地址" at the user. */

@@ -1,3 +1,4 @@
+import { substr } from '@/common/utils/text'
 import type { FeedItem } from './feed-types'
 
 /** Rows of a feed page; a shorter page is the last. */
@@ -99,7 +100,7 @@ export function feedHeadline(item: FeedItem, kind: FeedCardKind): string | null 
 /** The description: the title cut to 14 characters and "...". */
 export function feedDescription(title: string | undefined): string {
   const text = t(title)
-  return text.length > 14 ? `${text.slice(0, 14)}...` : text
+  return substr(text, 14, '...')
 }
 
 const MINUTE = 60_000
