@@ -1,2 +1,6 @@
 /** The median of the finite values of a list (NaN when there are none). */
 export function median(values: number[]): number
+/** Whether `url` answers with a success within a second. */
+export function answers(url: string): Promise<boolean>
+/** Uses the stand-in on the configured ports, or starts one; resolves with a stop function. */
+export function ensureStandin(): Promise<() => void>

@@ -67,7 +67,8 @@ function serveCompressed(root) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
 }
 
-async function answers(url) {
+/** Whether `url` answers with a success within a second. */
+export async function answers(url) {
   try {
     return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok
   } catch {
@@ -76,7 +77,7 @@ async function answers(url) {
 }
 
 /** Uses the stand-in on the configured ports, or starts one; resolves with a stop function. */
-async function ensureStandin() {
+export async function ensureStandin() {
   const { loadConfig } = await import('../standin/config.ts').catch(() => ({ loadConfig: null }))
   const config = loadConfig?.()
   const health = config ? `http://${config.host}:${config.ports.account}/__standin/health` : null
