@@ -4,3 +4,9 @@ export function median(values: number[]): number
 export function answers(url: string): Promise<boolean>
 /** Uses the stand-in on the configured ports, or starts one; resolves with a stop function. */
 export function ensureStandin(): Promise<() => void>
+/** Starts a command as a process group of its own; returns what stops the whole group. */
+export function startGroup(
+  command: string,
+  args: string[],
+  options?: import('node:child_process').SpawnOptions,
+): () => void

@@ -82,11 +82,28 @@ export async function ensureStandin() {
   const config = loadConfig?.()
   const health = config ? `http://${config.host}:${config.ports.account}/__standin/health` : null
   if (!health || (await answers(health))) return () => {}
-  const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
+  const stop = startGroup(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
     stdio: 'ignore',
   })
   for (let i = 0; i < 100 && !(await answers(health)); i++) await new Promise((r) => setTimeout(r, 200))
-  return () => child.kill('SIGTERM')
+  return stop
+}
+
+/**
+ * Starts a command as a process group of its own and returns what stops the whole group: `npx` and the
+ * servers' launchers do not pass a signal on, and a surviving server would hold its port and output open.
+ */
+export function startGroup(command, args, options = {}) {
+  const group = process.platform !== 'win32'
+  const child = spawn(command, args, { ...options, detached: group })
+  return () => {
+    try {
+      if (group) process.kill(-child.pid, 'SIGTERM')
+      else child.kill('SIGTERM')
+    } catch {
+      // Already gone.
+    }
+  }
 }
 
 /** One cold load of `url` (a fresh context, so nothing is cached) under the phone throttling. */

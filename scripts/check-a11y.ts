@@ -4,50 +4,23 @@
 // errors and the large scripts served without a source map. Runs on demand (`npm run check:a11y`), never in
 // `npm test`; exits non-zero when a screen fails a rule or logs an error. `--verbose` lists the failing nodes.
 // The build in `dist/` is served by `scripts/serve-app.mjs` on APP_PORT (started when nothing answers there).
-import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { answers, ensureStandin } from './bench-load.mjs'
+import { answers, ensureStandin, startGroup } from './bench-load.mjs'
 import { findChromium } from './find-chromium.mjs'
 import { readRootEnvFile } from '../standin/config'
 import { openApp, signedIn, type Stores } from '../tests/e2e/support/app'
 import { checklistStores, createPatrolRecord } from '../tests/e2e/support/patrol-road'
 import { resetStandin } from '../tests/e2e/support/standin'
-
-export type Impact = 'minor' | 'moderate' | 'serious' | 'critical'
-
-/** The part of an axe rule result the figures are made of. */
-export interface RuleResult {
-  id: string
-  impact?: Impact | null
-  nodes: unknown[]
-}
-
-/** Lighthouse weighs each rule by how much it keeps people out; impact is axe's word for the same. */
-export const IMPACT_WEIGHT: Record<Impact, number> = { critical: 10, serious: 7, moderate: 3, minor: 1 }
-
-/**
- * The start page turns user zoom off on purpose (the app's pages are laid out for the web view at one
- * scale), so the viewport rule fails by design; it is counted in the score and listed, never fixed.
- */
-export const KEPT_BY_DESIGN = new Set(['meta-viewport'])
-
-/** Scripts from this size up get a source map, as Lighthouse asks of large first-party scripts. */
-export const LARGE_SCRIPT_BYTES = 500 * 1024
-
-/** The passed share of the applicable rules' weight, 0-100; a rule without an impact weighs as moderate. */
-export function weightedScore(passes: RuleResult[], violations: RuleResult[]): number {
-  const weight = (r: RuleResult) => IMPACT_WEIGHT[r.impact ?? 'moderate']
-  const passed = passes.reduce((sum, r) => sum + weight(r), 0)
-  const failed = violations.reduce((sum, r) => sum + weight(r), 0)
-  return passed + failed === 0 ? 100 : Math.round((100 * passed) / (passed + failed))
-}
-
-/** The violations that make the check fail: all but those kept by design. */
-export function blockingViolations(violations: RuleResult[]): RuleResult[] {
-  return violations.filter((v) => !KEPT_BY_DESIGN.has(v.id))
-}
+import {
+  blockingViolations,
+  KEPT_BY_DESIGN,
+  LARGE_SCRIPT_BYTES,
+  weightedScore,
+  type Impact,
+  type RuleResult,
+} from './a11y-figures'
 
 interface Screen {
   name: string
@@ -69,7 +42,7 @@ const PHONE = {
 async function settled(page: Page, path: string, stores: Stores, ready: string): Promise<void> {
   await openApp(page, path, stores)
   await page.locator(ready).first().waitFor()
-  await page.locator('.van-toast--loading').waitFor({ state: 'detached' })
+  await page.waitForFunction(() => document.querySelector('.van-toast--loading') === null)
   await page.waitForLoadState('networkidle')
 }
 
@@ -113,10 +86,15 @@ interface Figures {
   score: number
   failed: RuleResult[]
   consoleErrors: string[]
+  issues: string[]
   unmappedScripts: string[]
 }
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** `[name, value, name, value…]` as the attributes read in markup. */
+const attributeText = (flat: string[]) =>
+  flat.map((v, i) => (i % 2 === 0 ? ` ${v}` : v === '' ? '' : `="${v}"`)).join('')
 
 async function check(browser: Browser, baseURL: string, screen: Screen): Promise<Figures> {
   const context = await browser.newContext({ ...PHONE, baseURL })
@@ -126,6 +104,23 @@ async function check(browser: Browser, baseURL: string, screen: Screen): Promise
     if (m.type() === 'error') consoleErrors.push(m.text())
   })
   page.on('pageerror', (e) => consoleErrors.push(String(e)))
+  // What the browser's Issues panel would list (form fields without a name, policy breaches, deprecations),
+  // with the element an issue names; the blank seeding page has no doctype and is not the app's.
+  const issues: Array<Promise<string>> = []
+  const cdp = await context.newCDPSession(page)
+  cdp.on('Audits.issueAdded', ({ issue }) => {
+    if (JSON.stringify(issue.details).includes('/__seed')) return
+    const backendNodeId = issue.details.genericIssueDetails?.violatingNodeId
+    const element = backendNodeId
+      ? cdp
+          .send('DOM.describeNode', { backendNodeId })
+          .then(({ node }) => ` <${node.localName}${attributeText(node.attributes ?? [])}>`)
+          .catch(() => '')
+      : Promise.resolve('')
+    const detail = issue.details.genericIssueDetails?.errorType ?? ''
+    issues.push(element.then((el) => `${issue.code} ${detail}${el}`))
+  })
+  await cdp.send('Audits.enable')
   const largeScripts: Array<Promise<string | null>> = []
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return
@@ -166,6 +161,7 @@ async function check(browser: Browser, baseURL: string, screen: Screen): Promise
       score: weightedScore(result.passes, result.violations),
       failed: result.violations,
       consoleErrors,
+      issues: await Promise.all(issues),
       unmappedScripts: (await Promise.all(largeScripts)).filter((u): u is string => u !== null),
     }
   } finally {
@@ -177,13 +173,13 @@ async function check(browser: Browser, baseURL: string, screen: Screen): Promise
 async function ensureApp(port: string): Promise<{ baseURL: string; stop: () => void }> {
   const baseURL = `http://127.0.0.1:${port}/`
   if (await answers(baseURL)) return { baseURL, stop: () => {} }
-  const child: ChildProcess = spawn(process.execPath, ['scripts/serve-app.mjs'], {
+  const stop = startGroup(process.execPath, ['scripts/serve-app.mjs'], {
     env: { ...process.env, APP_PORT: port },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   // A missing build is made first, so the wait allows for one.
   for (let i = 0; i < 900 && !(await answers(baseURL)); i++) await new Promise((r) => setTimeout(r, 200))
-  return { baseURL, stop: () => child.kill('SIGTERM') }
+  return { baseURL, stop }
 }
 
 function row(f: Figures) {
@@ -192,6 +188,7 @@ function row(f: Figures) {
     'axe score': f.score,
     'rules failed': f.failed.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join(', ') || '-',
     'console errors': f.consoleErrors.length,
+    'browser issues': f.issues.length,
     'large scripts without map': f.unmappedScripts.length,
   }
 }
@@ -216,6 +213,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.table(figures.map(row))
   for (const f of figures) {
     for (const e of f.consoleErrors) console.log(`${f.screen}: console: ${e}`)
+    for (const i of f.issues) console.log(`${f.screen}: issue: ${i}`)
     for (const u of f.unmappedScripts) console.log(`${f.screen}: no source map: ${u}`)
     if (verbose) for (const v of f.failed) for (const n of v.nodes) console.log(`${f.screen}: ${v.id}: ${n}`)
   }
