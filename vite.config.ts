@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     manifest: true,
+    // Maps beside the chunks, so a stack from the field (the charts library's above all) reads as source.
+    sourcemap: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     // Script files (the recorder's worklet) stay files: the page policy runs no data: scripts.

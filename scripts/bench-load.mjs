@@ -67,7 +67,8 @@ function serveCompressed(root) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
 }
 
-async function answers(url) {
+/** Whether `url` answers with a success within a second. */
+export async function answers(url) {
   try {
     return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok
   } catch {
@@ -76,16 +77,33 @@ async function answers(url) {
 }
 
 /** Uses the stand-in on the configured ports, or starts one; resolves with a stop function. */
-async function ensureStandin() {
+export async function ensureStandin() {
   const { loadConfig } = await import('../standin/config.ts').catch(() => ({ loadConfig: null }))
   const config = loadConfig?.()
   const health = config ? `http://${config.host}:${config.ports.account}/__standin/health` : null
   if (!health || (await answers(health))) return () => {}
-  const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
+  const stop = startGroup(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
     stdio: 'ignore',
   })
   for (let i = 0; i < 100 && !(await answers(health)); i++) await new Promise((r) => setTimeout(r, 200))
-  return () => child.kill('SIGTERM')
+  return stop
+}
+
+/**
+ * Starts a command as a process group of its own and returns what stops the whole group: `npx` and the
+ * servers' launchers do not pass a signal on, and a surviving server would hold its port and output open.
+ */
+export function startGroup(command, args, options = {}) {
+  const group = process.platform !== 'win32'
+  const child = spawn(command, args, { ...options, detached: group })
+  return () => {
+    try {
+      if (group) process.kill(-child.pid, 'SIGTERM')
+      else child.kill('SIGTERM')
+    } catch {
+      // Already gone.
+    }
+  }
 }
 
 /** One cold load of `url` (a fresh context, so nothing is cached) under the phone throttling. */

@@ -5,6 +5,7 @@ import './app/app.css'
 import App from './app/App.vue'
 import { createAppRouter } from './app/router'
 import { installScreenServices } from './app/services'
+import { installControlNames } from './app/control-names'
 
 // Start-up: the router with its guard and wrapped push, the screen-wide services and filters, then the
 // root view. Nothing here talks to a server; the first request is made by the first screen shown.
@@ -13,3 +14,4 @@ const app = createApp(App)
 installScreenServices(app)
 app.use(router)
 app.mount('#app')
+installControlNames()

@@ -127,6 +127,27 @@ test.describe('archive result lists', () => {
     }
   })
 
+  test('an enterprise row shows its cut name and person whole, and the whole phone number', async ({
+    page,
+  }) => {
+    const handover = { path: '/sqda', cs_cx: { communityId: '41' }, title: '青杉社区' }
+    await openApp(page, '/mode_list_qy', {
+      persistent: { ...DISTRICT, xqda_params: JSON.stringify(handover) },
+    })
+    const row = rows(page).first()
+    await expect(row.locator('[data-cell="2"]')).toHaveText(/^.{7}…$/)
+    // Measured in characters of the cell's font: a phone shows a full-width character in 1 em.
+    const room = (cell: string) =>
+      row
+        .locator(`[data-cell="${cell}"]`)
+        .evaluate((c) => c.clientWidth / parseFloat(getComputedStyle(c).fontSize))
+    expect(await room('2')).toBeGreaterThanOrEqual(8)
+    expect(await room('3')).toBeGreaterThanOrEqual(5)
+    const phone = row.locator('[data-cell="4"]')
+    await expect(phone).toHaveText(/^\d{11}$/)
+    expect(await phone.evaluate((c) => c.scrollWidth <= c.clientWidth)).toBe(true)
+  })
+
   test('a phone is dialled after the confirmation; a value that is not a number offers nothing', async ({
     page,
   }) => {
