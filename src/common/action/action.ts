@@ -5,12 +5,16 @@ import {
   failureText,
   requestOutcome,
   type HttpResult,
+  type ReplyFacts,
   type RequestOutcome,
 } from '@/common/http'
 import { createScreenScope, useScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
 
-/** A screen's failure text, or a function choosing it from the failed reply. */
-export type FailureChoice = string | null | ((data: unknown) => string | null | undefined)
+/** A screen's failure text, or a function choosing it from the failed reply (and the whole result). */
+export type FailureChoice =
+  | string
+  | null
+  | ((data: unknown, result: ReplyFacts) => string | null | undefined)
 
 /** How one run reads and shows its request. */
 export interface RunOptions<T> {
@@ -202,7 +206,8 @@ export function useLoad<T>(
           return true
         }
         const data = result.data
-        const text = typeof options.failure === 'function' ? options.failure(data) : options.failure
+        const text =
+          typeof options.failure === 'function' ? options.failure(data, result) : options.failure
         message.value = failureText(data, text, LOAD_FAILED_TEXT)
         failed.value = true
         toast?.(message.value)

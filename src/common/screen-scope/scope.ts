@@ -42,6 +42,8 @@ export interface ScreenScope {
   slot(): WaitSlot
   /** Runs `step` after `ms`, unless the screen is left first. */
   after(ms: number, step: () => void): ScreenTimer
+  /** Waits `ms` (a list's step between pages): true when the time is up, false when the screen was left. */
+  sleep(ms: number): Promise<boolean>
   /** Runs `step` every `ms` until stopped or until the screen is left. */
   every(ms: number, step: () => void): ScreenTimer
   /**
@@ -143,6 +145,17 @@ export function createScreenScope(): ScreenScope {
       }
     },
     after: (ms, step) => timer(false, ms, step),
+    sleep(ms) {
+      if (left()) return Promise.resolve(false)
+      return new Promise((resolve) => {
+        const forget = register(() => resolve(false))
+        setTimeout(() => {
+          if (left()) return
+          forget()
+          resolve(true)
+        }, ms)
+      })
+    },
     every: (ms, step) => timer(true, ms, step),
     guard(work) {
       const signal = controller.signal
