@@ -135,16 +135,13 @@ export function useDeployment(s: DeploymentScreen) {
         ]
   }
 
-  const figures = useLoad(
-    (signal) => (top ? xcbsTj(params(), { signal }) : xcbsdw(params(), { signal })),
-    {
-      accept: (data) => hasListShape(data, ['yzs', 'xcbszl', 'xsdw', 'person', 'dw']),
-      apply: applyFigures,
-      waiting: WAITING_TEXT,
-      failure: refusedText,
-      notify: true,
-    },
-  )
+  const figures = useLoad((signal) => (top ? xcbsTj(params(), { signal }) : xcbsdw(params(), { signal })), {
+    accept: (data) => hasListShape(data, ['yzs', 'xcbszl', 'xsdw', 'person', 'dw']),
+    apply: applyFigures,
+    waiting: WAITING_TEXT,
+    failure: refusedText,
+    notify: true,
+  })
   // The indicator does not wait for the unit list of the top screen, which asks only once the figures came.
   const units = useLoad(
     (signal) =>

@@ -81,11 +81,7 @@ export function usePatrol(s: PatrolScreen) {
   const figures = useLoad(
     (signal) => {
       const q = params()
-      return allOf([
-        patrolPie(q, { signal }),
-        patrolLine(q, { signal }),
-        patrolUnits(q, { signal }),
-      ] as const)
+      return allOf([patrolPie(q, { signal }), patrolLine(q, { signal }), patrolUnits(q, { signal })] as const)
     },
     {
       accept: (replies) => replies.every((reply) => hasCode(reply, 200)),
