@@ -27,7 +27,6 @@ const HAND_WAITING_PENDING = [
   'src/screens/archives/ArchiveQueryForm.vue',
   'src/screens/archives/ArchiveRecordScreen.vue',
   'src/screens/archives/use-archive-edit-form.ts',
-  'src/screens/dashboards/use-dashboard.ts',
   'src/screens/maps/ArchiveMapScreen.vue',
   'src/screens/maps/DataMapQueryScreen.vue',
   'src/screens/maps/use-data-map.ts',
