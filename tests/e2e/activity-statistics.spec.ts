@@ -178,7 +178,10 @@ test.describe('deployment statistics', () => {
       contentType: 'text/html',
     } as never)
     await open(page, '/statistical')
-    await expect(page.getByText('服务器数据异常!')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('服务器数据异常!')).toBeVisible()
+    // The failure stands in place of the figures: never "宣传部署总数0次" with empty bars.
+    await expect(page.locator('.load-failed')).toContainText('服务器数据异常!')
+    await expect(page.locator('[data-part="total"]')).toHaveCount(0)
     await idle(page)
     await scriptReply({
       server: 'business',

@@ -139,12 +139,10 @@ test.describe('archive dashboards', () => {
     await expect(page.locator('a[data-bridge="dial"]')).toHaveCount(0)
     await page.locator('.van-dialog__confirm').tap()
     await expect(page.locator('a[data-bridge="dial"]')).toHaveAttribute('href', 'tel:13913967419')
-    // No number, or one that is not a number: no dialog.
+    // No number, or one that cannot be dialled: no dial at all.
     await expect(page.locator('.van-overlay')).toBeHidden()
-    await page.evaluate(() => window.scrollTo(0, 0))
-    await page.locator('[data-id="4003"] [data-part="dial"]').tap()
-    await page.locator('[data-id="4006"] [data-part="dial"]').tap()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(page.locator('[data-id="4003"] [data-part="dial"]')).toHaveCount(0)
+    await expect(page.locator('[data-id="4006"] [data-part="dial"]')).toHaveCount(0)
 
     // A row opens its record; the record is edited meanwhile; back, the row shows it and nothing is asked.
     const target = rows(page).nth(20)

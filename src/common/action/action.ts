@@ -5,12 +5,13 @@ import {
   failureText,
   requestOutcome,
   type HttpResult,
+  type ReplyFacts,
   type RequestOutcome,
 } from '@/common/http'
 import { createScreenScope, useScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
 
-/** A screen's failure text, or a function choosing it from the failed reply. */
-export type FailureChoice = string | null | ((data: unknown) => string | null | undefined)
+/** A screen's failure text, or a function choosing it from the failed reply (and the whole result). */
+export type FailureChoice = string | null | ((data: unknown, result: ReplyFacts) => string | null | undefined)
 
 /** How one run reads and shows its request. */
 export interface RunOptions<T> {
@@ -126,6 +127,8 @@ export interface LoadOptions<T> {
   notify?: boolean | ((message: string) => void)
   /** Keeps the load running while the screen sits deactivated in the screen cache. */
   keepOnDeactivate?: boolean
+  /** For an endpoint whose empty body means "nothing" (its api turns it into `''`): not a failure. */
+  emptyIsData?: boolean
   /** The scope the load runs in (tests); the screen's own by default. */
   scope?: ScreenScope
 }
@@ -195,14 +198,17 @@ export function useLoad<T>(
       try {
         const result = await send(own.signal)
         if (mine !== generation || !scope.active) return false
-        const accepted = result.ok && hasBody(result.data) && (options.accept?.(result.data) ?? true)
+        const accepted =
+          result.ok &&
+          (options.emptyIsData || hasBody(result.data)) &&
+          (options.accept?.(result.data) ?? true)
         if (result.ok && accepted) {
           options.apply(result.data)
           loaded.value = true
           return true
         }
         const data = result.data
-        const text = typeof options.failure === 'function' ? options.failure(data) : options.failure
+        const text = typeof options.failure === 'function' ? options.failure(data, result) : options.failure
         message.value = failureText(data, text, LOAD_FAILED_TEXT)
         failed.value = true
         toast?.(message.value)

@@ -26,6 +26,12 @@ export function failureText(reply: unknown, own?: string | null, fallback: strin
   return isShortPlainText(message) ? message : fallback
 }
 
+/** What a screen's failure text may look at besides the body: whether the server answered, and how not. */
+export interface ReplyFacts {
+  ok: boolean
+  kind?: string
+}
+
 /** How a request ended for the screen: the accepted reply, or the message to show. */
 export type RequestOutcome<T> = { ok: true; data: T } | { ok: false; message: string; data?: unknown }
 
@@ -35,13 +41,13 @@ export type RequestOutcome<T> = { ok: true; data: T } | { ok: false; message: st
  * is the screen's text for the failure, or a function choosing it from the reply (null: use the reply's).
  */
 export function requestOutcome<T>(
-  result: { ok: true; data: T } | { ok: false; data?: unknown },
+  result: { ok: true; data: T } | { ok: false; data?: unknown; kind?: string },
   accept: (data: T) => boolean,
-  own?: string | null | ((data: unknown) => string | null | undefined),
+  own?: string | null | ((data: unknown, result: ReplyFacts) => string | null | undefined),
 ): RequestOutcome<T> {
   if (result.ok && accept(result.data)) return { ok: true, data: result.data }
   // A failed request's body is an error page or a stray reply: only its plain `msg` may speak.
   const data = result.data
-  const text = typeof own === 'function' ? own(data) : own
+  const text = typeof own === 'function' ? own(data, result) : own
   return { ok: false, message: failureText(data, text), data }
 }

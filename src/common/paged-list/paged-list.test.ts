@@ -143,4 +143,26 @@ describe('usePagedList', () => {
     })
     expect(await list.loadNext()).toEqual({ kind: 'failed', message: 'boom', reload: false })
   })
+
+  it('should retry the failed page, keeping the rows above it, and a failed reload as a reload', async () => {
+    const fetchPage = vi
+      .fn<(page: number) => Promise<PageOutcome<Row>>>()
+      .mockResolvedValueOnce({ kind: 'rows', rows: rows(1, 10) })
+      .mockResolvedValueOnce({ kind: 'failed' })
+      .mockResolvedValueOnce({ kind: 'rows', rows: rows(11, 10) })
+      .mockResolvedValueOnce({ kind: 'failed' })
+      .mockResolvedValueOnce({ kind: 'rows', rows: rows(101, 3) })
+    const list = usePagedList<Row>({ pageSize: 10, shortPageEnds: true, fetchPage })
+    await list.loadNext()
+    await list.loadNext()
+    expect((await list.retry()).kind).toBe('appended')
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+    expect(list.items.value.map((r) => r.id)).toEqual([...rows(1, 20)].map((r) => r.id))
+
+    await list.reload()
+    expect(list.items.value).toHaveLength(20)
+    await list.retry()
+    expect(fetchPage).toHaveBeenLastCalledWith(1)
+    expect(list.items.value.map((r) => r.id)).toEqual([101, 102, 103])
+  })
 })

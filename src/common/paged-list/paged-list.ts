@@ -56,6 +56,8 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   /** Asks for the next page (the list control's `load`); skipped while a load runs or the list has ended. */
   loadNext(): Promise<LoadReport>
+  /** Asks again for the page that failed (the list's "点击重新加载"), keeping the rows shown above it. */
+  retry(): Promise<LoadReport>
   /** Starts again from the first page, keeping the shown rows until the reply comes. */
   reload(): Promise<LoadReport>
   /** Empties the list, then reloads. */
@@ -78,6 +80,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = 0
   /** Generation of the load in flight, or null. */
   let inFlight: number | null = null
+  /** A reload's first page is still due: its rows replace the shown ones, even when asked by a retry. */
+  let replacing = false
 
   async function fetchSafely(n: number): Promise<PageOutcome<T>> {
     try {
@@ -95,12 +99,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (gen !== generation) return { kind: 'stale', reload }
     inFlight = null
     loading.value = false
-    const wasRefreshing = refreshing.value
+    const wasRefreshing = replacing
     refreshing.value = false
     if (outcome.kind === 'failed') {
       error.value = true
       return { kind: 'failed', message: outcome.message, reload }
     }
+    replacing = false
     if (outcome.kind === 'refused') {
       finished.value = true
       return { kind: 'refused', message: outcome.message, reload }
@@ -131,11 +136,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return run(false)
   }
 
+  function retry(): Promise<LoadReport> {
+    error.value = false
+    return loadNext()
+  }
+
   function reload(): Promise<LoadReport> {
     generation += 1
     finished.value = false
     error.value = false
     refreshing.value = true
+    replacing = true
     page.value = firstPage
     return run(true)
   }
@@ -145,5 +156,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return reload()
   }
 
-  return { items, page, loading, finished, error, refreshing, loadNext, reload, reset }
+  return { items, page, loading, finished, error, refreshing, loadNext, retry, reload, reset }
 }

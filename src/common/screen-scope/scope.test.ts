@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, KeepAlive, nextTick, ref, shallowRef } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, onActivated, onDeactivated, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { isScrollLocked } from '@/app/scroll-lock'
 import { closeAllWaiting, openWaitingCount } from '@/common/utils/waiting'
@@ -75,6 +75,30 @@ describe('screen scope', () => {
     await nextTick()
     expect(cancel).toHaveBeenCalledTimes(2)
     wrapper.unmount()
+  })
+
+  it('should take work from an activation hook that runs before its own, and none while leaving', async () => {
+    const seen: boolean[] = []
+    let scope: ScreenScope | null = null
+    const Screen = defineComponent({
+      setup() {
+        // Registered before the scope exists, so it runs first on every activation.
+        onActivated(() => seen.push(scope!.active))
+        scope = useScreenScope()
+        // Runs after the scope's own leave: the scope must stay left, not reopen.
+        onDeactivated(() => seen.push(scope!.active))
+        return () => h('p', 'screen')
+      },
+    })
+    const Other = defineComponent({ render: () => h('p', 'other') })
+    const shown = shallowRef<unknown>(Screen)
+    mount(defineComponent({ render: () => h(KeepAlive, null, [h(shown.value as never)]) }))
+    await nextTick()
+    shown.value = Other
+    await nextTick()
+    shown.value = Screen
+    await nextTick()
+    expect(seen).toEqual([true, false, true])
   })
 })
 

@@ -1,5 +1,6 @@
 import {
   getCurrentInstance,
+  nextTick,
   onActivated,
   onDeactivated,
   onUnmounted,
@@ -42,6 +43,8 @@ export interface ScreenScope {
   slot(): WaitSlot
   /** Runs `step` after `ms`, unless the screen is left first. */
   after(ms: number, step: () => void): ScreenTimer
+  /** Waits `ms` (a list's step between pages): true when the time is up, false when the screen was left. */
+  sleep(ms: number): Promise<boolean>
   /** Runs `step` every `ms` until stopped or until the screen is left. */
   every(ms: number, step: () => void): ScreenTimer
   /**
@@ -67,12 +70,19 @@ export interface ScopeOptions {
 const NO_HANDLE: WaitingHandle = { setText() {}, close() {} }
 const NO_TIMER: ScreenTimer = { stop() {} }
 
-/** A scope not bound to a component (rules and tests); `useScreenScope` binds one to the screen. */
-export function createScreenScope(): ScreenScope {
+/**
+ * A scope not bound to a component (rules and tests); `useScreenScope` binds one to the screen. `shown`
+ * tells whether the screen is on view again: a kept-alive screen's scope then opens by itself, so work
+ * started by another activation hook that happens to run before the scope's own is not refused.
+ */
+export function createScreenScope(shown?: () => boolean): ScreenScope {
   let controller = new AbortController()
   let cleanups = new Set<() => void>()
   const everyLeave: Array<() => void> = []
-  const left = () => controller.signal.aborted
+  const left = () => {
+    if (controller.signal.aborted && shown?.()) controller = new AbortController()
+    return controller.signal.aborted
+  }
 
   const register = (cleanup: () => void): (() => void) => {
     const owner = cleanups
@@ -114,6 +124,7 @@ export function createScreenScope(): ScreenScope {
 
   return {
     get signal() {
+      left()
       return controller.signal
     },
     get active() {
@@ -143,6 +154,17 @@ export function createScreenScope(): ScreenScope {
       }
     },
     after: (ms, step) => timer(false, ms, step),
+    sleep(ms) {
+      if (left()) return Promise.resolve(false)
+      return new Promise((resolve) => {
+        const forget = register(() => resolve(false))
+        setTimeout(() => {
+          if (left()) return
+          forget()
+          resolve(true)
+        }, ms)
+      })
+    },
     every: (ms, step) => timer(true, ms, step),
     guard(work) {
       const signal = controller.signal
@@ -195,11 +217,24 @@ export function useScreenScope(options: ScopeOptions = {}): ScreenScope {
   }
   const known = scopes.get(instance)
   if (known) return known
-  const scope = createScreenScope()
+  // Deactivation hooks run while the instance still reads as active: until that flush is over, a left
+  // scope stays left.
+  let leaving = false
+  let gone = false
+  const shown = () =>
+    !leaving && !gone && instance.isMounted && !instance.isDeactivated && !instance.isUnmounted
+  const scope = createScreenScope(options.keepOnDeactivate ? undefined : shown)
   scopes.set(instance, scope)
-  onUnmounted(() => scope.leave(), instance)
+  onUnmounted(() => {
+    gone = true
+    scope.leave()
+  }, instance)
   if (!options.keepOnDeactivate) {
-    onDeactivated(() => scope.leave(), instance)
+    onDeactivated(() => {
+      leaving = true
+      scope.leave()
+      void nextTick(() => (leaving = false))
+    }, instance)
     onActivated(() => scope.enter(), instance)
   }
   return scope

@@ -63,7 +63,8 @@ export function buildPatrolLineOption(input: PatrolLineInput): EChartsCoreOption
     animation: false,
     grid,
     xAxis: monthAxis,
-    yAxis: { type: 'value', name: '家次', max, minInterval: 1 },
+    // A fixed start keeps the axis drawn even when the trend has no values at all.
+    yAxis: { type: 'value', name: '家次', min: 0, max, minInterval: 1 },
     dataZoom: zoom(input.window),
     series: [
       {
@@ -98,7 +99,7 @@ export function buildHazardBarOption(input: HazardBarInput): EChartsCoreOption {
     animation: false,
     grid,
     xAxis: monthAxis,
-    yAxis: { type: 'value', name: '个', max, minInterval: 1 },
+    yAxis: { type: 'value', name: '个', min: 0, max, minInterval: 1 },
     dataZoom: zoom(input.window),
     series: [
       { type: 'bar', data: [...input.found], barWidth: '30%', silent: true, color: '#FD3F3F', label },

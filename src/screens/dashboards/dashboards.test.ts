@@ -12,7 +12,7 @@ import type { UnitRow } from './types'
 import { entryLoad, rowAction, stepCarriesCtCunt, VARIANTS } from './variants'
 
 type Option = {
-  yAxis: { max?: number }
+  yAxis: { min?: number; max?: number }
   series: Array<Record<string, unknown>>
   dataZoom: Array<{ start: number; end: number }>
 }
@@ -277,7 +277,8 @@ describe('charts', () => {
       points: false,
       labels: true,
     }) as Option
-    expect(o.yAxis.max).toBe(max)
+    // The axis starts at 0 even with no values, so an empty trend still draws its value axis.
+    expect([o.yAxis.min, o.yAxis.max]).toEqual([0, max])
     // Labels without points keep invisible points to stand on.
     expect(o.series[0]).toMatchObject({ showSymbol: true, symbolSize: 0 })
   })

@@ -5,11 +5,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
-import { failureText, hasCodeLoose, replyMessage } from '@/common/http'
-import { useLoadToken } from '@/common/load-token'
+import { useLoad } from '@/common/action'
+import { failureText, hasCodeLoose, LOAD_FAILED_TEXT, replyMessage } from '@/common/http'
+import { useScreenScope, WAITING_TEXT } from '@/common/screen-scope'
 import { usePagedList, type PageOutcome } from '@/common/paged-list'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { DeviceUtils } from '@/common/utils'
 import { xqdaParamsKey, titleKey, listUpdateKey, unitNameKey } from '@/screens/archives'
 import { userIdKey } from '@/screens/shell'
 import { loadCommunityPage, loadStatistics } from './api'
@@ -38,7 +38,7 @@ interface Applied {
 export function useDashboard(v: DashboardVariant) {
   const family: Family = FAMILIES[v.kind]
   const router = useRouter()
-  const token = useLoadToken()
+  const screen = useScreenScope()
   const scrollKey = scrollKeyNamed(v.scrollKey)
 
   const userId = ref('')
@@ -66,10 +66,12 @@ export function useDashboard(v: DashboardVariant) {
     fetchPage: async (page): Promise<PageOutcome<ListRow>> => {
       if (!listActive) return { kind: 'rows', rows: [], total: 0 }
       const request = family.listRequest(communityId.value)
-      DeviceUtils.Start()
-      const reply = await loadCommunityPage(request.path, request.params, page)
-      DeviceUtils.end()
-      if (!reply.ok) return { kind: 'failed', message: failureText(reply.data) }
+      const reply = await screen.during(
+        loadCommunityPage(request.path, request.params, page, { signal: screen.signal }),
+      )
+      // An empty page body is no answer to read: the list's own "查询失败", not the network's text.
+      if (!reply.ok)
+        return { kind: 'failed', message: reply.kind === 'empty' ? '查询失败' : failureText(reply.data) }
       if (!reply.data || typeof reply.data !== 'object') return { kind: 'failed', message: '查询失败' }
       // A refusal keeps the rows and does not advance; the list waits for the user to try again.
       if (!hasCodeLoose(reply.data, 0))
@@ -79,9 +81,20 @@ export function useDashboard(v: DashboardVariant) {
     },
   })
 
+  /** A list's message, only while the list is shown on a screen that was not left. */
+  function tell(message: string) {
+    if (listShown.value && screen.active) showToast(message)
+  }
+
   async function loadNextPage() {
     const report = await list.loadNext()
-    if (report.kind === 'failed' && listShown.value) showToast(report.message ?? '查询失败')
+    if (report.kind === 'failed') tell(report.message ?? '查询失败')
+  }
+
+  /** The list's "点击重新加载": the failed page again, the rows above it kept. */
+  async function retryPage() {
+    const report = await list.retry()
+    if (report.kind === 'failed') tell(report.message ?? '查询失败')
   }
 
   function showList(id: unknown) {
@@ -89,7 +102,7 @@ export function useDashboard(v: DashboardVariant) {
     communityId.value = id
     listShown.value = true
     void list.reset().then((report) => {
-      if (report.kind === 'failed' && listShown.value) showToast(report.message ?? '查询失败')
+      if (report.kind === 'failed') tell(report.message ?? '查询失败')
     })
   }
 
@@ -122,24 +135,25 @@ export function useDashboard(v: DashboardVariant) {
     } else hideList()
   }
 
-  /** Sends one statistics load; only the newest load's reply is shown, and the indicator always closes. */
-  async function run(request: LoadRequest, onSuccess: (s: ArchiveStatistics) => void): Promise<boolean> {
-    const mine = token.next()
-    DeviceUtils.Start()
-    const reply = await loadStatistics(request)
-    DeviceUtils.end()
-    if (!token.isCurrent(mine)) return false
-    if (!reply.ok) {
-      showToast(failureText(reply.data))
-      return false
-    }
-    if (!hasCodeLoose(reply.data, 0)) {
-      showToast(REFUSED_TEXT)
-      return false
-    }
-    onSuccess(family.read(reply.data.rows))
-    return true
+  // The load asked last; only the newest load's reply is shown, and the indicator always closes.
+  let asked: { request: LoadRequest; onSuccess: (s: ArchiveStatistics) => void } | null = null
+  const statistics = useLoad((signal) => loadStatistics(asked!.request, { signal }), {
+    accept: (reply) => hasCodeLoose(reply, 0),
+    apply: (reply) => asked?.onSuccess(family.read(reply.rows)),
+    failure: (data, result) =>
+      result.ok ? REFUSED_TEXT : result.kind === 'empty' ? LOAD_FAILED_TEXT : failureText(data),
+    notify: true,
+    waiting: WAITING_TEXT,
+  })
+
+  /** Sends one statistics load; a failure says so and keeps the figures shown. */
+  function run(request: LoadRequest, onSuccess: (s: ArchiveStatistics) => void): Promise<boolean> {
+    asked = { request, onSuccess }
+    return statistics.load()
   }
+
+  /** A dashboard whose first load failed has no figures: it shows the failure and "重新加载" instead. */
+  const failed = computed(() => statistics.failed.value && !loaded.value)
 
   function baseTitle() {
     return (readKey(titleKey) ?? '') + family.kindWord
@@ -341,8 +355,12 @@ export function useDashboard(v: DashboardVariant) {
     month,
     depth,
     loaded,
+    failed,
+    failure: statistics.message,
+    retry: () => statistics.load(),
     listShown,
     list,
+    retryPage,
     patrolTrend,
     loadNextPage,
     tapRow,

@@ -108,3 +108,14 @@ export function recordListRequest(
     params: { ...base, userId: Number(userId), bigClass: period.bigClass, dwId: period.dwId, type },
   }
 }
+
+/**
+ * The patrol statistics permission from `isRight`'s `rows`: a number or a numeric text; anything else
+ * (missing, `null`, an empty or unreadable text) is no permission at all, never the district level 0.
+ */
+export function permissionLevel(rows: unknown): number | null {
+  if (typeof rows === 'number') return Number.isFinite(rows) ? rows : null
+  if (typeof rows !== 'string' || rows.trim() === '') return null
+  const level = Number(rows)
+  return Number.isFinite(level) ? level : null
+}

@@ -1,11 +1,10 @@
 /** State and actions of a publicity and deployment statistics screen (the top screen or a drill screen). */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { showToast } from 'vant'
-import { failureText, hasCode } from '@/common/http'
-import { useLoadToken } from '@/common/load-token'
+import { useLoad } from '@/common/action'
+import { FAILURE_TEXT, hasCode, type ReplyFacts } from '@/common/http'
+import { WAITING_TEXT } from '@/common/screen-scope'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { DeviceUtils } from '@/common/utils'
 import { userIdKey } from '@/screens/shell'
 import { reportTypeChoiceKey, type ReportTypeChoice } from '@/screens/tasks'
 import { deploymentQueryKey, queryLevKey, reportingPeriodKey, subordinateKeys } from '../keys'
@@ -33,9 +32,15 @@ type Rec = Record<string, unknown>
 
 export const REFUSED_TEXT = '服务器数据异常!'
 
+/** A reply of the wrong shape (an error page too) is the server's fault; no answer is the network's. */
+export function refusedText(_data: unknown, result: ReplyFacts): string {
+  const answered =
+    result.ok || result.kind === 'not-json' || result.kind === 'empty' || result.kind === 'status'
+  return answered ? REFUSED_TEXT : FAILURE_TEXT
+}
+
 export function useDeployment(s: DeploymentScreen) {
   const router = useRouter()
-  const token = useLoadToken()
   const userId = readKey(userIdKey) ?? ''
   const top = s.unitKey === null
 
@@ -112,20 +117,9 @@ export function useDeployment(s: DeploymentScreen) {
     total.value = values.reduce((a, b) => a + b, 0)
   }
 
-  /** A reply of the wrong shape (an error page too) is the server's fault; no answer is the network's. */
-  function refuse(reply: { ok: boolean; data?: unknown; kind?: string }) {
-    const answered =
-      reply.ok || reply.kind === 'not-json' || reply.kind === 'empty' || reply.kind === 'status'
-    showToast(answered ? REFUSED_TEXT : failureText(reply.data))
-  }
-
-  async function load() {
-    if (!top && !unit) return
-    const mine = token.next()
-    DeviceUtils.Start()
-    clear()
+  function params(): Array<[string, unknown]> {
     const time = deploymentTime(period.value)
-    const params: Array<[string, unknown]> = top
+    return top
       ? [
           ['userId', userId],
           ['time', time],
@@ -139,29 +133,46 @@ export function useDeployment(s: DeploymentScreen) {
           ['chooseId', chooseIdSent()],
           ...(s.sendsLevel ? ([['level', unit?.lev]] as Array<[string, unknown]>) : []),
         ]
-    const reply = await (top ? xcbsTj(params) : xcbsdw(params))
-    if (!token.isCurrent(mine)) return DeviceUtils.end()
-    if (!reply.ok || !hasListShape(reply.data, ['yzs', 'xcbszl', 'xsdw', 'person', 'dw'])) {
-      DeviceUtils.end()
-      return refuse(reply)
-    }
-    const data = reply.data
+  }
+
+  const figures = useLoad((signal) => (top ? xcbsTj(params(), { signal }) : xcbsdw(params(), { signal })), {
+    accept: (data) => hasListShape(data, ['yzs', 'xcbszl', 'xsdw', 'person', 'dw']),
+    apply: applyFigures,
+    waiting: WAITING_TEXT,
+    failure: refusedText,
+    notify: true,
+  })
+  // The indicator does not wait for the unit list of the top screen, which asks only once the figures came.
+  const units = useLoad(
+    (signal) =>
+      bmdw(
+        [
+          ['userId', userId],
+          ['chooseId', chooseIdSent()],
+        ],
+        { signal },
+      ),
+    {
+      accept: (data) => hasListShape(data, ['dw']),
+      apply(data) {
+        const rows = topUnitRows(data.dw, user.value ?? userUnitOf(undefined))
+        dataLists.value = unitCounts(rows, unitSource)
+        dataList.value = rows
+      },
+      failure: refusedText,
+      notify: true,
+    },
+  )
+  let unitSource: unknown = null
+
+  function applyFigures(data: Rec) {
     drawFigures(data)
     if (top) {
       user.value = userUnitOf(data.userInfo)
       writeKey(queryLevKey, { lev: user.value.lev, dwid: user.value.dwid })
       peopleList.value = Array.isArray(data.person) ? (data.person as Rec[]) : []
-      // The indicator does not wait for the unit list, which asks only now.
-      DeviceUtils.end()
-      const units = await bmdw([
-        ['userId', userId],
-        ['chooseId', chooseIdSent()],
-      ])
-      if (!token.isCurrent(mine)) return
-      if (!units.ok || !hasListShape(units.data, ['dw'])) return refuse(units)
-      const rows = topUnitRows(units.data.dw, user.value)
-      dataLists.value = unitCounts(rows, data.xsdw)
-      dataList.value = rows
+      unitSource = data.xsdw
+      void units.load()
       return
     }
     const rows = (Array.isArray(data.dw) ? (data.dw as Rec[]) : []).map((r) => ({ ...r }))
@@ -170,14 +181,22 @@ export function useDeployment(s: DeploymentScreen) {
     if (rows.length === 0 && s.persons)
       peopleList.value = Array.isArray(data.person) ? (data.person as Rec[]) : []
     dataList.value = rows
-    DeviceUtils.end()
   }
 
-  async function loadCategories() {
-    const reply = await deploymentType()
-    if (reply.ok && hasCode(reply.data, 200) && Array.isArray(reply.data.rows))
-      categories.value = reply.data.rows
+  function load() {
+    if (!top && !unit) return
+    clear()
+    void figures.load()
   }
+
+  /** A failed figures or unit load says so in place of the charts; "重新加载" asks for both again. */
+  const failed = computed(() => figures.failed.value || units.failed.value)
+  const failure = computed(() => (figures.failed.value ? figures.message.value : units.message.value))
+
+  const categoryLoad = useLoad((signal) => deploymentType({ signal }), {
+    accept: (reply) => hasCode(reply, 200) && Array.isArray(reply.rows),
+    apply: (reply) => (categories.value = reply.rows ?? []),
+  })
 
   function openList(query: DeploymentQuery, target: '/statistical_list' | '/statistical_query') {
     writeKey(deploymentQueryKey, query)
@@ -242,12 +261,12 @@ export function useDeployment(s: DeploymentScreen) {
   function setPeriod(next: Period, resetTotal: boolean) {
     period.value = next
     if (resetTotal) total.value = 0
-    void load()
+    load()
   }
 
   function switchView() {
     view.value = view.value === 1 ? 2 : 1
-    void load()
+    load()
   }
 
   function back() {
@@ -255,10 +274,14 @@ export function useDeployment(s: DeploymentScreen) {
     router.back()
   }
 
-  void load()
-  void loadCategories()
+  load()
+  void categoryLoad.load()
 
   return {
+    failed,
+    failure,
+    retry: load,
+    categoryLoad,
     period,
     view,
     user,

@@ -1,11 +1,9 @@
 /** State and actions of a patrol statistics screen (the top screen or a drill screen). */
 import { ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { showToast } from 'vant'
-import { failureText, hasCode } from '@/common/http'
-import { useLoadToken } from '@/common/load-token'
+import { allOf, useLoad } from '@/common/action'
+import { hasCode } from '@/common/http'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { DeviceUtils } from '@/common/utils'
 import { patrolObjectKey, patrolObjectPositionKey } from '@/screens/archives'
 import { patrolSetupKey, scanReturnKey } from '@/screens/patrol'
 import { patrolLaunchReset, SCAN_ROUTE } from '@/screens/patrol'
@@ -13,16 +11,15 @@ import { userIdKey } from '@/screens/shell'
 import { patrolPersonKey, reportingPeriodKey, subordinateKeys } from '../keys'
 import { patrolLine, patrolPie, patrolRight, patrolUnits } from './api'
 import type { RingEntry } from './charts'
-import { drillRowAction, topRowAction } from './patrol'
+import { drillRowAction, permissionLevel, topRowAction } from './patrol'
 import { defaultPeriod, readPeriod, trendLabels, trendValues, type Period } from './period'
 import type { PatrolScreen } from './screens-table'
-import { REFUSED_TEXT } from './use-deployment'
+import { refusedText } from './use-deployment'
 
 type Rec = Record<string, unknown>
 
 export function usePatrol(s: PatrolScreen) {
   const router = useRouter()
-  const token = useLoadToken()
   const userId = readKey(userIdKey) ?? ''
   const top = s.unitKey === null
 
@@ -80,59 +77,49 @@ export function usePatrol(s: PatrolScreen) {
     writeKey(reportingPeriodKey, { ...record, ...extra })
   }
 
+  // The three figures of a period succeed or fail together; the indicator does not wait for them.
+  const figures = useLoad(
+    (signal) => {
+      const q = params()
+      return allOf([patrolPie(q, { signal }), patrolLine(q, { signal }), patrolUnits(q, { signal })] as const)
+    },
+    {
+      accept: (replies) => replies.every((reply) => hasCode(reply, 200)),
+      apply([pie, line, units]) {
+        const rows = (pie.rows ?? {}) as Rec
+        cookie.value = Array.isArray(rows.pie) ? (rows.pie as RingEntry[]) : []
+        count.value = Number(rows.total) || 0
+        name.value = typeof rows.name === 'string' ? rows.name : ''
+        date.value = trendLabels(period.value)
+        brokenLine.value = trendValues(
+          period.value,
+          line.rows,
+          (r) => r.time,
+          (r) => r.num,
+        )
+        dataList.value = Array.isArray(units.rows) ? units.rows : []
+      },
+      failure: refusedText,
+      notify: true,
+    },
+  )
+
   function load() {
     if (!top && !unit) return
-    const mine = token.next()
-    const q = params()
-    DeviceUtils.Start()
     // Nothing of the previous period stays under the bar while the new one loads.
     cookie.value = []
     count.value = 0
     brokenLine.value = []
     date.value = []
     dataList.value = []
-    let told = false
-    const fail = (reply: { ok: boolean; data?: unknown }) => {
-      if (told || !token.isCurrent(mine)) return
-      told = true
-      showToast(reply.ok ? REFUSED_TEXT : failureText(reply.data))
-    }
-    const labels = trendLabels(period.value)
-    void patrolPie(q).then((reply) => {
-      if (!token.isCurrent(mine)) return
-      if (!reply.ok || !hasCode(reply.data, 200)) return fail(reply)
-      const rows = (reply.data.rows ?? {}) as Rec
-      cookie.value = Array.isArray(rows.pie) ? (rows.pie as RingEntry[]) : []
-      count.value = Number(rows.total) || 0
-      name.value = typeof rows.name === 'string' ? rows.name : ''
-    })
-    void patrolLine(q).then((reply) => {
-      if (!token.isCurrent(mine)) return
-      if (!reply.ok || !hasCode(reply.data, 200)) return fail(reply)
-      date.value = labels
-      brokenLine.value = trendValues(
-        period.value,
-        reply.data.rows,
-        (r) => r.time,
-        (r) => r.num,
-      )
-    })
-    void patrolUnits(q).then((reply) => {
-      if (!token.isCurrent(mine)) return
-      if (!reply.ok || !hasCode(reply.data, 200)) return fail(reply)
-      dataList.value = Array.isArray(reply.data.rows) ? reply.data.rows : []
-    })
-    // The three requests are on their way: the indicator does not wait for their replies.
-    DeviceUtils.end()
+    void figures.load()
   }
 
-  async function loadPermission() {
-    const reply = await patrolRight(userId)
-    if (reply.ok && hasCode(reply.data, 200)) {
-      const code = Number(reply.data.rows)
-      permission.value = Number.isFinite(code) ? code : null
-    }
-  }
+  // A missing, null or unreadable permission grants the narrowest view (no district switch, no row taps).
+  const rights = useLoad((signal) => patrolRight(userId, { signal }), {
+    accept: (reply) => hasCode(reply, 200),
+    apply: (reply) => (permission.value = permissionLevel(reply.rows)),
+  })
 
   function tapRow(row: Rec) {
     const action = top
@@ -190,9 +177,12 @@ export function usePatrol(s: PatrolScreen) {
   }
 
   load()
-  if (top) void loadPermission()
+  if (top) void rights.load()
 
   return {
+    failed: figures.failed,
+    failure: figures.message,
+    retry: load,
     period,
     view,
     permission,

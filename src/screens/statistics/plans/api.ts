@@ -5,6 +5,7 @@ import {
   getByRecord,
   type HttpResult,
   type Params,
+  type RequestOptions,
   type ResultEnvelope,
 } from '@/common/http'
 import type {
@@ -18,30 +19,40 @@ import type {
   UnitPlanCompletion,
 } from './types'
 
-export function planFinishStatus(type: PlanType, params: Params) {
-  return getByQuery<ResultEnvelope<PlanCompletion>>(apiUrl(`/monitoringPlan/planFinishStatus${type}`), params)
+export function planFinishStatus(type: PlanType, params: Params, options?: RequestOptions) {
+  return getByQuery<ResultEnvelope<PlanCompletion>>(
+    apiUrl(`/monitoringPlan/planFinishStatus${type}`),
+    params,
+    options,
+  )
 }
 
-export function planStatistics(params: Params) {
-  return getByQuery<ResultEnvelope<UnitPlanCompletion[]>>(apiUrl('/monitoringPlan/planStatistics1'), params)
+export function planStatistics(params: Params, options?: RequestOptions) {
+  return getByQuery<ResultEnvelope<UnitPlanCompletion[]>>(
+    apiUrl('/monitoringPlan/planStatistics1'),
+    params,
+    options,
+  )
 }
 
 /** The community screen's record lists; the server wants a JSON content type on this GET. */
-export function planList(params: Params) {
+export function planList(params: Params, options?: RequestOptions) {
   return getByQuery<ResultEnvelope<PlanRecordPage>>(apiUrl('/monitoringPlan/planList'), params, {
+    ...options,
     headers: { 'Content-Type': 'application/json' },
   })
 }
 
 /** A page or a whole list of /jdjc_list, by the path its query chose. */
-export function planRecords(path: string, params: Params) {
-  return getByQuery<ResultEnvelope<unknown>>(apiUrl(path), params)
+export function planRecords(path: string, params: Params, options?: RequestOptions) {
+  return getByQuery<ResultEnvelope<unknown>>(apiUrl(path), params, options)
 }
 
-export function selectSupervisionStatisticsByUserId(userId: string) {
+export function selectSupervisionStatisticsByUserId(userId: string, options?: RequestOptions) {
   return getByQuery<ResultEnvelope<StreetPlanCount[]>>(
     apiUrl('/SupervisionStatistics/selectSupervisionStatisticsByUserId'),
     [['userId', userId]],
+    options,
   )
 }
 
@@ -52,44 +63,54 @@ function emptyBodyAsNone<T>(reply: HttpResult<T | ''>): HttpResult<T | ''> {
 }
 
 /** The key (1) or general (2) table: an object of groups, without an envelope. */
-export async function selectSupervision(userId: string, dwId: number | string | null, categoriesId: 1 | 2) {
+export async function selectSupervision(
+  userId: string,
+  dwId: number | string | null,
+  categoriesId: 1 | 2,
+  options?: RequestOptions,
+) {
   return emptyBodyAsNone(
     await getByRecord<Record<string, PlanTableEntry[]> | ''>(
       apiUrl('/SupervisionExamine/selectSupervision'),
-      {
-        userId,
-        dwId,
-        categoriesId,
-      },
+      { userId, dwId, categoriesId },
+      options,
     ),
   )
 }
 
 /** The random-check table: an array of months, without an envelope. */
-export async function selectSupervisionByRandom(userId: string, dwId: number | string | null) {
+export async function selectSupervisionByRandom(
+  userId: string,
+  dwId: number | string | null,
+  options?: RequestOptions,
+) {
   return emptyBodyAsNone(
-    await getByRecord<RandomCheckMonth[] | ''>(apiUrl('/SupervisionExamine/selectSupervisionByRandom'), {
-      userId,
-      dwId,
-    }),
+    await getByRecord<RandomCheckMonth[] | ''>(
+      apiUrl('/SupervisionExamine/selectSupervisionByRandom'),
+      { userId, dwId },
+      options,
+    ),
   )
 }
 
-export function selectSupervisionById(record: {
-  id: unknown
-  unitsId: unknown
-  type: unknown
-  userId: string
-}) {
+export function selectSupervisionById(
+  record: { id: unknown; unitsId: unknown; type: unknown; userId: string },
+  options?: RequestOptions,
+) {
   return getByRecord<ResultEnvelope<PlanObjectDetail>>(
     apiUrl('/SupervisionExamine/selectSupervisionById'),
     record,
+    options,
   )
 }
 
-export function selectTroubleShootById(record: { ptId: unknown; ptInfoId: unknown; userId: string }) {
+export function selectTroubleShootById(
+  record: { ptId: unknown; ptInfoId: unknown; userId: string },
+  options?: RequestOptions,
+) {
   return getByRecord<ResultEnvelope<Record<string, unknown>>>(
     apiUrl('/SearchScreen/selectTroubleShootById'),
     record,
+    options,
   )
 }

@@ -52,6 +52,23 @@ export interface PlanGroup {
  * The groups of a table reply in the reply object's key order (whole-number keys first, rising, as the
  * reply is read); headed by the `mc` of the first entry, else by the key.
  */
+/**
+ * Whether a table reply is a table: no body (a unit without plans), the random checks' month list, or the
+ * groups object of the key and general plans. A JSON envelope such as `{code: 500, msg}` is a refusal,
+ * never two groups headed "code" and "msg".
+ */
+export function isPlanTableReply(reply: unknown, random: boolean): boolean {
+  if (reply === '') return true
+  if (random) return Array.isArray(reply)
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    !Array.isArray(reply) &&
+    !('code' in reply) &&
+    Object.values(reply).every(Array.isArray)
+  )
+}
+
 export function planGroups(reply: unknown): PlanGroup[] {
   const record = asRecord<Record<string, unknown>>(reply)
   return Object.keys(record).map((key) => {

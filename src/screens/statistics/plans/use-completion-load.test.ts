@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openWaitingCount } from '@/common/utils/waiting'
 import { PLAN_LEVELS } from './levels'
 import { useCompletionLoad } from './use-completion-load'
 
@@ -6,8 +7,6 @@ const api = vi.hoisted(() => ({ planFinishStatus: vi.fn(), planStatistics: vi.fn
 vi.mock('./api', () => api)
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
-const indicator = vi.hoisted(() => ({ Start: vi.fn(), end: vi.fn() }))
-vi.mock('@/common/utils', () => ({ DeviceUtils: indicator }))
 
 const ok = (rows: unknown, code: unknown = 200, msg = '') => ({
   ok: true,
@@ -25,8 +24,6 @@ function held() {
 describe('plan completion load', () => {
   beforeEach(() => {
     toast.mockReset()
-    indicator.Start.mockReset()
-    indicator.end.mockReset()
     api.planStatistics.mockResolvedValue(ok([]))
   })
 
@@ -44,12 +41,12 @@ describe('plan completion load', () => {
       counts: { 1: { done: 3, open: 12 }, 2: { done: 2, open: 3 }, 3: { done: 0, open: 3 } },
       axisMax: null,
     })
-    expect(indicator.end).toHaveBeenCalledTimes(3)
+    expect(openWaitingCount()).toBe(0)
   })
 
   it.each([
     ['a refusing code', ok(null, 500, '统计失败'), '统计失败'],
-    ['no reply at all', { ok: false, status: 0, message: 'Network Error' }, '网络不佳，请稍后再试!'],
+    ['no reply at all', { ok: false, status: 0, message: 'Network Error' }, '查询失败'],
   ])('should draw nothing for %s, say so and close the indicator', async (_, failure, message) => {
     api.planFinishStatus.mockResolvedValue(ok({ total: 1, num: 1 }))
     api.planFinishStatus.mockResolvedValueOnce(failure)
@@ -57,7 +54,8 @@ describe('plan completion load', () => {
     await load.load('1001', '11')
     expect(load.completion.value).toBeNull()
     expect(toast).toHaveBeenCalledWith(message)
-    expect(indicator.end).toHaveBeenCalledTimes(indicator.Start.mock.calls.length)
+    expect([load.failed.value, load.message.value]).toEqual([true, message])
+    expect(openWaitingCount()).toBe(0)
   })
 
   it('should drop the replies of a superseded load and clear the figures before the next one', async () => {
@@ -79,10 +77,13 @@ describe('plan completion load', () => {
     api.planStatistics.mockResolvedValue(ok([{ mapId: 41, mapMc: '青杉社区', mapZd: { total: 1, num: 0 } }]))
     const street = useCompletionLoad(PLAN_LEVELS['/tongji_2'])
     await street.load('1001', '11')
-    expect(api.planStatistics).toHaveBeenCalledWith([
-      ['userId', '1001'],
-      ['dwId', '11'],
-    ])
+    expect(api.planStatistics).toHaveBeenCalledWith(
+      [
+        ['userId', '1001'],
+        ['dwId', '11'],
+      ],
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    )
     expect(street.units.value?.map((u) => u.name)).toEqual(['青杉社区'])
     api.planStatistics.mockClear()
     await useCompletionLoad(PLAN_LEVELS['/tongji_3']).load('1001', '41')
