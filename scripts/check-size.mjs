@@ -14,6 +14,24 @@ export const HEAVY = ['echarts', 'zrender', 'vue-echarts', 'leaflet', 'jsqr']
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
 
+/**
+ * The files an entry of a manifest loads before it runs: its chunk and every chunk it imports statically
+ * (`statics`), and their style sheets (`sheets`).
+ */
+export function entryFiles(manifest, key) {
+  const statics = new Set()
+  const sheets = new Set()
+  const visit = (k) => {
+    const chunk = manifest[k]
+    if (!chunk || statics.has(chunk.file)) return
+    statics.add(chunk.file)
+    for (const css of chunk.css ?? []) sheets.add(css)
+    for (const dep of chunk.imports ?? []) visit(dep)
+  }
+  visit(key)
+  return { statics, sheets }
+}
+
 /** Checks a manifest; returns { lines, failures }. `gzipSizeOf(file)` is a built file's gzipped size. */
 export function checkBudget(manifest, chunkModules, gzipSizeOf) {
   const lines = []
@@ -21,16 +39,7 @@ export function checkBudget(manifest, chunkModules, gzipSizeOf) {
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry)
   for (const [key, entry] of entries) {
     if (!entry.file.endsWith('.js')) continue
-    const statics = new Set()
-    const sheets = new Set()
-    const visit = (k) => {
-      const chunk = manifest[k]
-      if (!chunk || statics.has(chunk.file)) return
-      statics.add(chunk.file)
-      for (const css of chunk.css ?? []) sheets.add(css)
-      for (const dep of chunk.imports ?? []) visit(dep)
-    }
-    visit(key)
+    const { statics, sheets } = entryFiles(manifest, key)
     const size = [...statics].reduce((sum, file) => sum + gzipSizeOf(file), 0)
     const cssSize = [...sheets].reduce((sum, file) => sum + gzipSizeOf(file), 0)
     lines.push(`entry ${key}: JS ${kb(size)} gzipped over ${statics.size} chunk(s)`)
