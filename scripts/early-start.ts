@@ -40,7 +40,11 @@ export function earlyStartScript(files: readonly EarlyFile[], options: EarlyStar
     const link = document.createElement('link')
     link.rel = as === 'script' ? 'modulepreload' : 'preload'
     if (as !== 'script') link.as = as
-    if (as === 'font') link.type = 'font/woff2'
+    if (as === 'font') {
+      link.type = 'font/woff2'
+      // Icons only: the entry and the screen's code come first on a slow line.
+      link.fetchPriority = 'low'
+    }
     // The same request mode and address the loader uses later, so the fetched file is the one it takes.
     link.crossOrigin = ''
     link.href = new URL(file, document.baseURI).href
