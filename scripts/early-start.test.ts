@@ -89,6 +89,7 @@ describe('the files fetched early', () => {
       ['assets/start.css'],
     ),
     'assets/vant-icon-a1.woff2': { type: 'asset', fileName: 'assets/vant-icon-a1.woff2' },
+    'assets/vant-icon-shown-b2.woff2': { type: 'asset', fileName: 'assets/vant-icon-shown-b2.woff2' },
   } as unknown as OutputBundle
 
   it("should take the screen's chunks and sheets past the entry's, then the font", () => {
@@ -97,7 +98,7 @@ describe('the files fetched early', () => {
       { file: 'assets/start.js', as: 'script' },
       { file: 'assets/home.css', as: 'style' },
       { file: 'assets/start.css', as: 'style' },
-      { file: 'assets/vant-icon-a1.woff2', as: 'font' },
+      { file: 'assets/vant-icon-shown-b2.woff2', as: 'font' },
     ])
   })
 

@@ -60,7 +60,7 @@ export const HOME_EARLY_START: EarlyStartOptions = {
   paths: ['', '/', '/index'],
   // The guard's record (`telKey`).
   signInKey: 'tel',
-  font: /(^|\/)vant-icon-[^/]*\.woff2$/,
+  font: /(^|\/)vant-icon-shown-[^/]*\.woff2$/,
 }
 
 type Css = { viteMetadata?: { importedCss?: Set<string> } }
