@@ -11,6 +11,7 @@ export const ENTRY_JS_BUDGET = 65 * KB
 export const ENTRY_CSS_BUDGET = 20 * KB
 export const ROUTE_BUDGET = 50 * KB
 export const HEAVY = ['echarts', 'zrender', 'vue-echarts', 'leaflet', 'jsqr']
+const SCREEN_MODULE = /[\\/]src[\\/](screens[\\/].*Screen|common[\\/]shell[\\/][^/?]+)\.vue$/
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
 
@@ -73,9 +74,12 @@ export function checkBudget(manifest, chunkModules, gzipSizeOf) {
       if (!chunk || statics.has(chunk.file)) continue
       const own = gzipSizeOf(chunk.file)
       largest = Math.max(largest, own)
-      const isRoute = /\/screens\/|\/common\/shell\//.test(`/${chunk.src ?? ''}`)
+      // A chunk group holding a screen (the home road) is that route's chunk too, though it has no source.
+      const holdsScreen = (chunkModules[chunk.file] ?? []).some((id) => SCREEN_MODULE.test(id))
+      const isRoute = /\/screens\/|\/common\/shell\//.test(`/${chunk.src ?? ''}`) || holdsScreen
       if (isRoute && own > ROUTE_BUDGET) {
-        failures.push(`route chunk ${chunk.src} is ${kb(own)} gzipped (budget ${kb(ROUTE_BUDGET)})`)
+        const name = chunk.src ?? `${chunk.file} (group)`
+        failures.push(`route chunk ${name} is ${kb(own)} gzipped (budget ${kb(ROUTE_BUDGET)})`)
       }
     }
     lines.push(`  ${dynamic.size} lazily loaded chunk(s), largest own chunk ${kb(largest)} gzipped`)
