@@ -113,19 +113,24 @@ async function buildStarter() {
   const { default: vue } = await import('@vitejs/plugin-vue')
   const root = fileURLToPath(new URL('./bench-starter/', import.meta.url))
   const outDir = mkdtempSync(join(tmpdir(), 'bench-starter-'))
-  await build({
-    root,
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2020' },
-  })
+  try {
+    await build({
+      root,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      plugins: [vue()],
+      build: { outDir, emptyOutDir: true, manifest: true, target: 'es2020' },
+    })
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true })
+    throw error
+  }
   return outDir
 }
 
 /** The gzipped size of what the start page's entry loads before it runs (its chunks and their sheets). */
-export function entryBytes(dist) {
+function entryBytes(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
   const html = Object.keys(manifest).find((k) => manifest[k].isEntry && /(^|\/)index\.html$/.test(k))
   if (!html) return NaN
