@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { pagePolicy } from './scripts/page-policy'
 import { vantStyles } from './scripts/vant-styles'
 import { CHUNK_GROUPS } from './scripts/chunk-groups'
-import { earlyStart, HOME_EARLY_START } from './scripts/early-start'
+import { earlyStart, FIRST_SCREENS } from './scripts/early-start'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => ({
     chunkModules(),
     vantStyles(),
     pagePolicy(loadEnv(mode, process.cwd(), 'VITE_'), mode),
-    earlyStart(HOME_EARLY_START),
+    earlyStart(FIRST_SCREENS),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,9 +1,9 @@
 /**
- * Build plugin: when a sign-in is stored and the start page opens on the home screen, the home screen's
- * files (its chunks, their sheets and the icon font it draws) are fetched together with the entry, not after
- * the entry has run and the router has matched. A small script of its own, put in front of the entry, reads
- * the sign-in record as the sign-in guard does and adds the preload links; without a record it adds nothing,
- * so the sign-in screen never pays for the home screen. Start-up itself is left as it is.
+ * Build plugin: the files of the screen the start page opens on (its chunks, their sheets and the icon font
+ * it draws) are fetched together with the entry, not after the entry has run and the router has matched. A
+ * small script of its own, put in front of the entry, reads the sign-in record as the sign-in guard does and
+ * adds the preload links for that screen alone: the home screen for a stored sign-in, the sign-in screen
+ * without one, so neither pays for the other. Start-up itself is left as it is.
  */
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
@@ -14,29 +14,49 @@ export interface EarlyFile {
   as: 'script' | 'style' | 'font'
 }
 
-export interface EarlyStartOptions {
-  /** The module of the screen whose files are fetched early. */
+/** A screen the start page may open on, and when it does. */
+export interface EarlyScreen {
+  /** The screen's module. */
   screen: RegExp
-  /** The route paths that show that screen when the start page opens (`''` is no hash at all). */
-  paths: readonly string[]
-  /** The persistent key of the sign-in record; the guard lets a path pass while it parses as a truthy value. */
-  signInKey: string
+  /** Whether it shows with a stored sign-in or without one. */
+  signedIn: boolean
+  /** The route paths it shows on (`''` is no hash at all), or, without a list, every path but `except`. */
+  paths?: readonly string[]
+  except?: readonly string[]
   /** The icon font the screen draws, by its built file name. */
   font?: RegExp
 }
 
+export interface EarlyStartOptions {
+  /** The persistent key of the sign-in record; the guard lets a path pass while it parses as a truthy value. */
+  signInKey: string
+  /** The screens in order; the first that fits is fetched. */
+  screens: readonly EarlyScreen[]
+}
+
 /** The script's text: the decision and the links, with nothing to import. */
-export function earlyStartScript(files: readonly EarlyFile[], options: EarlyStartOptions): string {
+export function earlyStartScript(
+  choices: ReadonlyArray<{ screen: EarlyScreen; files: readonly EarlyFile[] }>,
+  signInKey: string,
+): string {
+  const table = choices.map(({ screen, files }) => [
+    screen.signedIn,
+    screen.paths ?? null,
+    screen.except ?? [],
+    files.map((f) => [f.file, f.as]),
+  ])
   return `(() => {
   let signedIn = false
   try {
-    signedIn = Boolean(JSON.parse(localStorage.getItem(${JSON.stringify(options.signInKey)})))
+    signedIn = Boolean(JSON.parse(localStorage.getItem(${JSON.stringify(signInKey)})))
   } catch {
-    return
+    // An unreadable record or store is no sign-in, as for the guard.
   }
   const path = location.hash.replace(/^#/, '').split('?')[0]
-  if (!signedIn || !${JSON.stringify(options.paths)}.includes(path)) return
-  for (const [file, as] of ${JSON.stringify(files.map((f) => [f.file, f.as]))}) {
+  const choice = ${JSON.stringify(table)}.find(
+    ([signed, paths, except]) => signed === signedIn && (paths ? paths.includes(path) : !except.includes(path)),
+  )
+  for (const [file, as] of choice ? choice[3] : []) {
     const link = document.createElement('link')
     link.rel = as === 'script' ? 'modulepreload' : 'preload'
     if (as !== 'script') link.as = as
@@ -54,13 +74,22 @@ export function earlyStartScript(files: readonly EarlyFile[], options: EarlyStar
 `
 }
 
-/** The home screen, shown at start-up to a stored sign-in (the route table sends "/" on to "/index"). */
-export const HOME_EARLY_START: EarlyStartOptions = {
-  screen: /[\\/]src[\\/]screens[\\/]shell[\\/]HomeScreen\.vue$/,
-  paths: ['', '/', '/index'],
+/**
+ * The first screens: home for a stored sign-in ("/" goes on to "/index"), the sign-in screen without one
+ * (the guard sends every path but the terms there).
+ */
+export const FIRST_SCREENS: EarlyStartOptions = {
   // The guard's record (`telKey`).
   signInKey: 'tel',
-  font: /(^|\/)vant-icon-shown-[^/]*\.woff2$/,
+  screens: [
+    {
+      screen: /[\\/]src[\\/]screens[\\/]shell[\\/]HomeScreen\.vue$/,
+      signedIn: true,
+      paths: ['', '/', '/index'],
+      font: /(^|\/)vant-icon-shown-[^/]*\.woff2$/,
+    },
+    { screen: /[\\/]src[\\/]screens[\\/]shell[\\/]LoginScreen\.vue$/, signedIn: false, except: ['/terms'] },
+  ],
 }
 
 type Css = { viteMetadata?: { importedCss?: Set<string> } }
@@ -72,7 +101,7 @@ type Css = { viteMetadata?: { importedCss?: Set<string> } }
 export function earlyFiles(
   bundle: OutputBundle,
   entryFiles: readonly string[],
-  options: EarlyStartOptions,
+  options: EarlyScreen,
 ): EarlyFile[] {
   const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -114,13 +143,12 @@ export function earlyStart(options: EarlyStartOptions): Plugin {
       if (!page || page.type !== 'asset') return
       const html = typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString()
       const entries = [...html.matchAll(MODULE_SCRIPT)].map((m) => m[1]!)
-      const files = earlyFiles(bundle, entries, options)
-      if (files.length === 0) return
-      const ref = this.emitFile({
-        type: 'asset',
-        name: 'early-start.js',
-        source: earlyStartScript(files, options),
-      })
+      const choices = options.screens
+        .map((screen) => ({ screen, files: earlyFiles(bundle, entries, screen) }))
+        .filter((c) => c.files.length > 0)
+      if (choices.length === 0) return
+      const source = earlyStartScript(choices, options.signInKey)
+      const ref = this.emitFile({ type: 'asset', name: 'early-start.js', source })
       const tag = `<script type="module" async src="./${this.getFileName(ref)}"></script>\n`
       // In front of the entry, so it runs as soon as it arrives rather than after the entry.
       const at = html.search(/<script type="module"/)
