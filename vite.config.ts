@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { pagePolicy } from './scripts/page-policy'
 import { vantStyles } from './scripts/vant-styles'
 import { CHUNK_GROUPS } from './scripts/chunk-groups'
+import { earlyStart, FIRST_SCREENS } from './scripts/early-start'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -28,7 +29,13 @@ function chunkModules(): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative base: the built start page is opened from the app package's folder, not served from a root.
   base: './',
-  plugins: [vue(), chunkModules(), vantStyles(), pagePolicy(loadEnv(mode, process.cwd(), 'VITE_'), mode)],
+  plugins: [
+    vue(),
+    chunkModules(),
+    vantStyles(),
+    pagePolicy(loadEnv(mode, process.cwd(), 'VITE_'), mode),
+    earlyStart(FIRST_SCREENS),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

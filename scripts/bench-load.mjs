@@ -1,16 +1,21 @@
-// Load benchmark of the built app: serves `dist/` gzip-compressed, loads the sign-in and the home screen
-// five times each in the machine's Chromium under phone throttling (150 ms latency, 1.6 Mbit/s, CPU × 4)
-// and prints the medians of first paint, largest paint, requests, bytes and main-thread time.
+// Load benchmark of the built app beside a plain starter (Vue, vue-router and the whole of Vant from the
+// project's own packages, built here into a temporary folder): serves both gzip-compressed, each from its
+// own origin, loads the sign-in and the home screen of each in turn (app and starter interleaved, five times
+// each) in the machine's Chromium under phone throttling (150 ms latency, 1.6 Mbit/s, CPU × 4) with the
+// cache off, and prints the medians side by side with their ratio, then the files each screen loaded.
 // Timings are noisy, so this runs on demand only (`npm run bench:load [dist] [--runs N]`), never in `npm test`.
 // The home screen needs the stand-in's replies: a stand-in already answering on the configured ports is
-// used, otherwise one is started for the run.
+// used, otherwise one is started for the run and stopped with it.
 import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
+import { entryFiles } from './check-size.mjs'
 
 export const THROTTLING = {
   latencyMs: 150,
@@ -76,17 +81,31 @@ export async function answers(url) {
   }
 }
 
-/** Uses the stand-in on the configured ports, or starts one; resolves with a stop function. */
+/**
+ * Uses the stand-in on the configured ports, or starts one; resolves with a stop function that ends the
+ * started stand-in's whole process group (npx, tsx and the server itself) and waits until it has exited.
+ */
 export async function ensureStandin() {
   const { loadConfig } = await import('../standin/config.ts').catch(() => ({ loadConfig: null }))
   const config = loadConfig?.()
   const health = config ? `http://${config.host}:${config.ports.account}/__standin/health` : null
-  if (!health || (await answers(health))) return () => {}
-  const stop = startGroup(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
+  if (!health || (await answers(health))) return async () => {}
+  const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
     stdio: 'ignore',
+    detached: process.platform !== 'win32',
   })
+  const exited = new Promise((done) => child.once('exit', done))
   for (let i = 0; i < 100 && !(await answers(health)); i++) await new Promise((r) => setTimeout(r, 200))
-  return stop
+  return async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return
+    try {
+      if (process.platform === 'win32') child.kill('SIGTERM')
+      else process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      return
+    }
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))])
+  }
 }
 
 /**
@@ -104,6 +123,40 @@ export function startGroup(command, args, options = {}) {
       // Already gone.
     }
   }
+}
+
+/** Builds the plain starter into a fresh temporary folder and returns that folder. */
+async function buildStarter() {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const root = fileURLToPath(new URL('./bench-starter/', import.meta.url))
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-starter-'))
+  try {
+    await build({
+      root,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      plugins: [vue()],
+      build: { outDir, emptyOutDir: true, manifest: true, target: 'es2020' },
+    })
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true })
+    throw error
+  }
+  return outDir
+}
+
+/** The gzipped size of what the start page's entry loads before it runs (its chunks and their sheets). */
+function entryBytes(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const html = Object.keys(manifest).find((k) => manifest[k].isEntry && /(^|\/)index\.html$/.test(k))
+  if (!html) return NaN
+  const { statics, sheets } = entryFiles(manifest, html)
+  let bytes = 0
+  for (const file of [...statics, ...sheets])
+    bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  return bytes
 }
 
 /** One cold load of `url` (a fresh context, so nothing is cached) under the phone throttling. */
@@ -134,16 +187,17 @@ async function measure(browser, url, stores) {
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
   await cdp.send('Performance.enable')
+  const origin = new URL(url).origin
   let requests = 0
   let bytes = 0
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!e.request.url.startsWith('data:')) requests++
+    if (e.request.url.startsWith(`${origin}/`)) requests++
   })
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength))
 
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
   await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined)
-  const paints = await page.evaluate(
+  const seen = await page.evaluate(
     () =>
       new Promise((done) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
@@ -151,13 +205,34 @@ async function measure(browser, url, stores) {
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) lcp = entry.startTime
         }).observe({ type: 'largest-contentful-paint', buffered: true })
-        setTimeout(() => done({ fcp, lcp }), 100)
+        setTimeout(() => {
+          const files = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.startsWith(`${location.origin}/`))
+            .map((r) => ({
+              name: new URL(r.name).pathname.split('/').pop(),
+              start: r.startTime,
+              end: r.responseEnd,
+              bytes: r.transferSize,
+            }))
+          done({ fcp, lcp, files })
+        }, 100)
       }),
   )
   const { metrics } = await cdp.send('Performance.getMetrics')
   const taskSeconds = metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN
   await context.close()
-  return { ...paints, requests, bytes, mainThreadMs: taskSeconds * 1000 }
+  // The start page itself is the first of the origin's requests.
+  const beforeLcp = 1 + seen.files.filter((f) => f.start < seen.lcp).length
+  return {
+    fcp: seen.fcp,
+    lcp: seen.lcp,
+    requests,
+    beforeLcp,
+    bytes,
+    mainThreadMs: taskSeconds * 1000,
+    files: seen.files,
+  }
 }
 
 const SIGNED_IN = {
@@ -175,15 +250,59 @@ export const SCREENS = [
   { name: 'home', path: '#/index', stores: SIGNED_IN },
 ]
 
-function row(name, runs) {
-  const m = (key) => median(runs.map((r) => r[key]))
-  return {
-    screen: name,
-    'first paint ms': Math.round(m('fcp')),
-    'largest paint ms': Math.round(m('lcp')),
-    requests: m('requests'),
-    'KB transferred': Number((m('bytes') / 1024).toFixed(1)),
-    'main thread ms': Math.round(m('mainThreadMs')),
+/** The figures compared, each as [label, screen, measured value]. */
+const FIGURES = [
+  ['sign-in first paint', 'sign-in', 'fcp', 'ms'],
+  ['sign-in largest paint', 'sign-in', 'lcp', 'ms'],
+  ['sign-in requests to the own origin', 'sign-in', 'requests', ''],
+  ['home first paint', 'home', 'fcp', 'ms'],
+  ['home largest paint', 'home', 'lcp', 'ms'],
+  ['home requests to the own origin', 'home', 'requests', ''],
+  ['home own requests before largest paint', 'home', 'beforeLcp', ''],
+  ['home main-thread tasks', 'home', 'mainThreadMs', 'ms'],
+  ['home KB transferred (all origins)', 'home', 'bytes', 'KB'],
+]
+
+const show = (value, unit) =>
+  !Number.isFinite(value)
+    ? '–'
+    : unit === 'KB'
+      ? `${(value / 1024).toFixed(1)} KB`
+      : `${Math.round(value)}${unit ? ` ${unit}` : ''}`
+
+/**
+ * The comparison table: one row per figure with the app's and the starter's median and their ratio.
+ * `results[target][screen]` is the list of runs; `entry[target]` the entry's gzipped bytes.
+ */
+export function comparison(results, entry) {
+  const rows = FIGURES.map(([label, screen, key, unit]) => {
+    const app = median(results.app[screen].map((r) => r[key]))
+    const starter = median(results.starter[screen].map((r) => r[key]))
+    return { label, app, starter, unit }
+  })
+  rows.push({ label: 'entry JS + CSS, gzipped', app: entry.app, starter: entry.starter, unit: 'KB' })
+  return rows.map(({ label, app, starter, unit }) => ({
+    '': label,
+    app: show(app, unit),
+    starter: show(starter, unit),
+    'app / starter': Number.isFinite(app / starter) ? (app / starter).toFixed(2) : '–',
+  }))
+}
+
+/** The run whose largest paint is the median one, so its file list shows a typical load. */
+function typicalRun(runs) {
+  const sorted = [...runs].sort((a, b) => (a.lcp || 0) - (b.lcp || 0))
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+function printFiles(title, run) {
+  console.log(`\n${title}: ${run.files.length + 1} files, largest paint at ${show(run.lcp, 'ms')}`)
+  for (const f of [...run.files].sort((a, b) => a.start - b.start)) {
+    const mark = f.start < run.lcp ? ' ' : '*'
+    console.log(
+      `${mark} ${String(Math.round(f.start)).padStart(6)} – ${String(Math.round(f.end)).padStart(5)} ms` +
+        `  ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${f.name}`,
+    )
   }
 }
 
@@ -196,22 +315,45 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`No build in ${dist}: run "npx vite build" first.`)
     process.exit(1)
   }
-  const server = await serveCompressed(dist)
+  const starterDist = await buildStarter()
+  const entry = { app: entryBytes(dist), starter: entryBytes(starterDist) }
+  const servers = { app: await serveCompressed(dist), starter: await serveCompressed(starterDist) }
   const stopStandin = await ensureStandin()
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
-  const base = `http://127.0.0.1:${server.address().port}/`
-  const table = []
+  let browser = null
+  const cleanUp = async () => {
+    await browser?.close().catch(() => undefined)
+    for (const server of Object.values(servers)) {
+      server.closeAllConnections()
+      server.close()
+    }
+    await stopStandin()
+    rmSync(starterDist, { recursive: true, force: true })
+  }
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => void cleanUp().finally(() => process.exit(130)))
+  }
+  const results = { app: {}, starter: {} }
   try {
-    for (const screen of SCREENS) {
-      const results = []
-      for (let i = 0; i < runs; i++) results.push(await measure(browser, base + screen.path, screen.stores))
-      table.push(row(screen.name, results))
+    browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
+    for (const target of Object.keys(results)) for (const s of SCREENS) results[target][s.name] = []
+    // Interleaved, and each pair in alternating order, so a slow spell of the machine hits both alike.
+    for (let i = 0; i < runs; i++) {
+      for (const screen of SCREENS) {
+        const order = i % 2 === 0 ? ['app', 'starter'] : ['starter', 'app']
+        for (const target of order) {
+          const base = `http://127.0.0.1:${servers[target].address().port}/`
+          results[target][screen.name].push(await measure(browser, base + screen.path, screen.stores))
+        }
+      }
     }
   } finally {
-    await browser.close()
-    server.close()
-    stopStandin()
+    await cleanUp()
   }
-  console.log(`Medians of ${runs} cold loads of ${dist}, throttled: 150 ms, 1.6 Mbit/s, CPU ×4`)
-  console.table(table)
+  console.log(`Medians of ${runs} cold loads each of ${dist} and the starter, interleaved;`)
+  console.log('throttled: 150 ms, 1.6 Mbit/s, CPU ×4, cache off')
+  console.table(comparison(results, entry))
+  for (const target of Object.keys(results)) {
+    for (const s of SCREENS) printFiles(`${target}, ${s.name}`, typicalRun(results[target][s.name]))
+  }
+  console.log('\n(* = requested after the largest paint)')
 }

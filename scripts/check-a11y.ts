@@ -205,7 +205,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   } finally {
     await browser.close()
     app.stop()
-    stopStandin()
+    await stopStandin()
   }
   console.log(
     `axe-core over the build served at ${app.baseURL} (${[...KEPT_BY_DESIGN].join(', ')} kept by design)`,

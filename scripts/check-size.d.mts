@@ -7,3 +7,8 @@ export function checkBudget(
 export const ENTRY_JS_BUDGET: number
 export const ENTRY_CSS_BUDGET: number
 export const ROUTE_BUDGET: number
+/** The chunks an entry loads before it runs and their style sheets. */
+export function entryFiles(
+  manifest: Record<string, unknown>,
+  key: string,
+): { statics: Set<string>; sheets: Set<string> }

@@ -11,8 +11,27 @@ export const ENTRY_JS_BUDGET = 65 * KB
 export const ENTRY_CSS_BUDGET = 20 * KB
 export const ROUTE_BUDGET = 50 * KB
 export const HEAVY = ['echarts', 'zrender', 'vue-echarts', 'leaflet', 'jsqr']
+const SCREEN_MODULE = /[\\/]src[\\/](screens[\\/].*Screen|common[\\/]shell[\\/][^/?]+)\.vue$/
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
+
+/**
+ * The files an entry of a manifest loads before it runs: its chunk and every chunk it imports statically
+ * (`statics`), and their style sheets (`sheets`).
+ */
+export function entryFiles(manifest, key) {
+  const statics = new Set()
+  const sheets = new Set()
+  const visit = (k) => {
+    const chunk = manifest[k]
+    if (!chunk || statics.has(chunk.file)) return
+    statics.add(chunk.file)
+    for (const css of chunk.css ?? []) sheets.add(css)
+    for (const dep of chunk.imports ?? []) visit(dep)
+  }
+  visit(key)
+  return { statics, sheets }
+}
 
 /** Checks a manifest; returns { lines, failures }. `gzipSizeOf(file)` is a built file's gzipped size. */
 export function checkBudget(manifest, chunkModules, gzipSizeOf) {
@@ -21,16 +40,7 @@ export function checkBudget(manifest, chunkModules, gzipSizeOf) {
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry)
   for (const [key, entry] of entries) {
     if (!entry.file.endsWith('.js')) continue
-    const statics = new Set()
-    const sheets = new Set()
-    const visit = (k) => {
-      const chunk = manifest[k]
-      if (!chunk || statics.has(chunk.file)) return
-      statics.add(chunk.file)
-      for (const css of chunk.css ?? []) sheets.add(css)
-      for (const dep of chunk.imports ?? []) visit(dep)
-    }
-    visit(key)
+    const { statics, sheets } = entryFiles(manifest, key)
     const size = [...statics].reduce((sum, file) => sum + gzipSizeOf(file), 0)
     const cssSize = [...sheets].reduce((sum, file) => sum + gzipSizeOf(file), 0)
     lines.push(`entry ${key}: JS ${kb(size)} gzipped over ${statics.size} chunk(s)`)
@@ -64,9 +74,12 @@ export function checkBudget(manifest, chunkModules, gzipSizeOf) {
       if (!chunk || statics.has(chunk.file)) continue
       const own = gzipSizeOf(chunk.file)
       largest = Math.max(largest, own)
-      const isRoute = /\/screens\/|\/common\/shell\//.test(`/${chunk.src ?? ''}`)
+      // A chunk group holding a screen (the home road) is that route's chunk too, though it has no source.
+      const holdsScreen = (chunkModules[chunk.file] ?? []).some((id) => SCREEN_MODULE.test(id))
+      const isRoute = /\/screens\/|\/common\/shell\//.test(`/${chunk.src ?? ''}`) || holdsScreen
       if (isRoute && own > ROUTE_BUDGET) {
-        failures.push(`route chunk ${chunk.src} is ${kb(own)} gzipped (budget ${kb(ROUTE_BUDGET)})`)
+        const name = chunk.src ?? `${chunk.file} (group)`
+        failures.push(`route chunk ${name} is ${kb(own)} gzipped (budget ${kb(ROUTE_BUDGET)})`)
       }
     }
     lines.push(`  ${dynamic.size} lazily loaded chunk(s), largest own chunk ${kb(largest)} gzipped`)

@@ -48,6 +48,20 @@ describe('size budget', () => {
     expect(failures[0]).toMatch(failure)
   })
 
+  it("should hold a chunk group with a screen in it to a route's budget", () => {
+    const manifest = {
+      'index.html': { file: 'assets/main.js', isEntry: true, dynamicImports: ['_home.js', '_pieces.js'] },
+      '_home.js': { file: 'assets/home.js', name: 'home' },
+      '_pieces.js': { file: 'assets/pieces.js', name: 'pieces' },
+    }
+    const modules = {
+      'assets/home.js': ['/app/src/screens/shell/HomeScreen.vue', '/app/src/common/paged-list/paged-list.ts'],
+      'assets/pieces.js': ['/app/src/screens/patrol/hazards/SaveBar.vue'],
+    }
+    const { failures } = checkBudget(manifest, modules, () => 50.1 * KB)
+    expect(failures).toEqual([expect.stringMatching(/route chunk assets\/home.js \(group\) is 50.1 KB/)])
+  })
+
   it('should fail an entry that reaches a heavy library', () => {
     const { failures } = build({ entry: 1, shared: 1, css: 1, route: 1 }, [
       '/app/node_modules/jsqr/dist/jsQR.js',

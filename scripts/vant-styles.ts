@@ -2,12 +2,15 @@
  * Build plugin: each module that imports Vant components or functions (`import { Button, showToast } from
  * 'vant'`) gets the style sheets of exactly those, so the first screens load only the CSS they draw instead
  * of the whole kit. The icon font, inlined in Vant's icon sheet as a data URL, is written to a file of its
- * own, so it no longer weighs on the render-blocking CSS.
+ * own, so it no longer weighs on the render-blocking CSS; and the glyphs the app names anywhere in its code
+ * go into a small font of their own, which is the one a screen fetches. The whole font stays as the face
+ * for every other glyph, so an icon the scan misses still draws, only later.
  */
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
+import subsetFont from 'subset-font'
 
 const require = createRequire(import.meta.url)
 
@@ -70,6 +73,70 @@ export function extractIconFont(css: string, fileName: string): { css: string; f
   return { css: out, font }
 }
 
+// The glyph as an escape ("\e710") or, once minified, as the character itself.
+const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:\s*(['"])(?:\\([0-9a-f]{4,5})|([^'"\\]))\2\}/giu
+
+/** The icon names of a built icon sheet and the code point each draws. */
+export function iconCodePoints(css: string): Map<string, number> {
+  const icons = new Map<string, number>()
+  for (const m of css.matchAll(ICON_RULE)) icons.set(m[1]!, m[3] ? parseInt(m[3], 16) : m[4]!.codePointAt(0)!)
+  return icons
+}
+
+const QUOTED = /[`'"]([a-z][a-z0-9-]*)[`'"]/g
+const TEMPLATE_HEAD = /`([a-z][a-z0-9-]*-)\$\{/g
+const ICON_CLASS = /van-icon-([a-z0-9-]+)/g
+
+/**
+ * The icons the code can show: every quoted icon name and `van-icon-<name>` class, with its variants
+ * (`arrow` brings `arrow-left`), and every icon a name built as `` `arrow-${…}` `` may give.
+ */
+export function shownIcons(codes: Iterable<string>, icons: ReadonlyMap<string, number>): Set<string> {
+  const prefixes = new Set<string>()
+  for (const code of codes) {
+    for (const m of code.matchAll(QUOTED)) if (icons.has(m[1]!)) prefixes.add(`${m[1]}-`).add(m[1]!)
+    for (const m of code.matchAll(ICON_CLASS)) if (icons.has(m[1]!)) prefixes.add(`${m[1]}-`).add(m[1]!)
+    for (const m of code.matchAll(TEMPLATE_HEAD)) prefixes.add(m[1]!)
+  }
+  const shown = new Set<string>()
+  for (const name of icons.keys()) {
+    if (prefixes.has(name) || [...prefixes].some((p) => p.endsWith('-') && name.startsWith(p)))
+      shown.add(name)
+  }
+  return shown
+}
+
+/** A CSS `unicode-range` value for a set of code points, runs written as ranges. */
+export function unicodeRange(codePoints: Iterable<number>): string {
+  const sorted = [...new Set(codePoints)].sort((a, b) => a - b)
+  const parts: string[] = []
+  const hex = (n: number) => n.toString(16).toUpperCase()
+  for (let i = 0; i < sorted.length;) {
+    let j = i
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j]! + 1) j++
+    parts.push(sorted[i] === sorted[j] ? `U+${hex(sorted[i]!)}` : `U+${hex(sorted[i]!)}-${hex(sorted[j]!)}`)
+    i = j + 1
+  }
+  return parts.join(',')
+}
+
+/**
+ * Splits the icon font's face (whose source is `placeholder`) into the face of the shown glyphs and the face
+ * of all the others, each with its file and its `unicode-range`; the browser fetches a face only for a
+ * glyph it draws.
+ */
+export function splitIconFace(
+  css: string,
+  placeholder: string,
+  faces: { shown: { file: string; range: string }; rest: { file: string; range: string } },
+): string {
+  return css.replace(new RegExp(`@font-face\\{([^}]*${placeholder}[^}]*)\\}`), (_all, body: string) => {
+    const rule = (file: string, range: string) =>
+      `@font-face{${body.replace(placeholder, file).replace(/;?\s*$/, '')};unicode-range:${range}}`
+    return rule(faces.shown.file, faces.shown.range) + rule(faces.rest.file, faces.rest.range)
+  })
+}
+
 export function vantStyles(): Plugin {
   const known = new Map<string, boolean>()
   const hasStyle = (folder: string) => {
@@ -85,20 +152,39 @@ export function vantStyles(): Plugin {
       const imports = styleImports(code, hasStyle)
       return imports ? { code: imports + code, map: null } : null
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
+      const placeholder = '__VANT_ICON_FONT__'
+      // Sheets and fonts go to the same assets folder, so a bare file name is the relative address.
+      const emit = (name: string, source: Uint8Array) =>
+        this.getFileName(this.emitFile({ type: 'asset', name, source }))
+          .split('/')
+          .pop()!
+      let faces: Parameters<typeof splitIconFace>[2] | null = null
       let fontFile: string | null = null
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const source = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString()
-        const placeholder = '__VANT_ICON_FONT__'
         const moved = extractIconFont(source, placeholder)
         if (!moved) continue
         if (fontFile === null) {
-          const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: moved.font })
-          // Sheets and fonts go to the same assets folder, so the bare file name is the relative address.
-          fontFile = this.getFileName(ref).split('/').pop()!
+          fontFile = emit('vant-icon.woff2', moved.font)
+          const icons = iconCodePoints(source)
+          const codes = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f.code] : []))
+          const shown = [...shownIcons(codes, icons)].map((name) => icons.get(name)!)
+          const rest = [...new Set(icons.values())].filter((c) => !shown.includes(c))
+          if (shown.length > 0 && rest.length > 0) {
+            const subset = await subsetFont(moved.font, String.fromCodePoint(...shown), {
+              targetFormat: 'woff2',
+            })
+            faces = {
+              shown: { file: emit('vant-icon-shown.woff2', subset), range: unicodeRange(shown) },
+              rest: { file: fontFile, range: unicodeRange(rest) },
+            }
+          }
         }
-        asset.source = moved.css.replace(placeholder, fontFile)
+        asset.source = faces
+          ? splitIconFace(moved.css, placeholder, faces)
+          : moved.css.replace(placeholder, fontFile)
       }
     },
   }
