@@ -45,8 +45,6 @@ const HAND_WAITING_PENDING = [
   'src/screens/patrol/setup/use-nonfixed-setup.ts',
   'src/screens/point_patrol/PatrolRunScreen.vue',
   'src/screens/point_patrol/waiting.ts',
-  'src/screens/rectification/HazardFollowUpScreen.vue',
-  'src/screens/rectification/use-dashboard.ts',
   'src/screens/shell/LoginScreen.vue',
   'src/screens/shell/use-feed.ts',
   'src/screens/shell/use-home-tiles.ts',
