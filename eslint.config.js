@@ -43,8 +43,6 @@ const HAND_WAITING_PENDING = [
   'src/screens/patrol/records/SupervisionDataRecordScreen.vue',
   'src/screens/patrol/setup/use-fixed-setup.ts',
   'src/screens/patrol/setup/use-nonfixed-setup.ts',
-  'src/screens/point_patrol/PatrolRunScreen.vue',
-  'src/screens/point_patrol/waiting.ts',
   'src/screens/shell/LoginScreen.vue',
   'src/screens/shell/use-feed.ts',
   'src/screens/shell/use-home-tiles.ts',
