@@ -9,7 +9,7 @@ import { currentPath, openApp, signedIn } from './support/app'
 import { addPhotos } from './support/media-input'
 import { fixturePicture } from './support/patrol-road'
 import { BREAK_KINDS, breakNext, expectNoIndicator, loadFailed, toastWith } from './support/breaks'
-import { firstValues, resetStandin, standinLog, waitForRequests } from './support/standin'
+import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const RING_FAILURE = '服务器数据异常!'
 const FAILURE = '网络不佳，请稍后再试!'
@@ -175,18 +175,33 @@ test.describe('the follow-up record', () => {
     }
   }
 
+  /** The open point of record 6 with a category, a text and a photo, ready to save. */
+  async function filledForm(page: Page) {
+    await openRecord(page, 6)
+    const open = points(page).nth(1)
+    await open.getByText('跟踪巡查', { exact: true }).click()
+    await page.locator('.follow-up__chooser-line', { hasText: '整改中' }).click()
+    await page.locator('.follow-up__chooser').getByRole('button', { name: '确定' }).click()
+    await open.getByPlaceholder('请描述内容(500字以内)').fill('已督促整改')
+    await addPhotos(page, picture)
+    await expect(open.locator('.media-block__picture')).toHaveCount(1)
+    await expectNoIndicator(page)
+    return open
+  }
+
+  test('a save refused with an empty msg says so and keeps the form', async ({ page }) => {
+    const open = await filledForm(page)
+    await scriptReply({ server: 'business', path: '/partroInspection/addHazard', json: { code: 500, msg: '' } })
+    await page.getByTestId('save').click()
+    await expect(toastWith(page, FAILURE)).toBeVisible()
+    await expectNoIndicator(page)
+    expect(await currentPath(page)).toBe('/yhzz_detail')
+    await expect(open.getByPlaceholder('请描述内容(500字以内)')).toHaveValue('已督促整改')
+  })
+
   for (const kind of BREAK_KINDS) {
     test(`a failed save says so, keeps the form, and the same tap saves: ${kind}`, async ({ page }) => {
-      await openRecord(page, 6)
-      const open = points(page).nth(1)
-      await open.getByText('跟踪巡查', { exact: true }).click()
-      await page.locator('.follow-up__chooser-line', { hasText: '整改中' }).click()
-      await page.locator('.follow-up__chooser').getByRole('button', { name: '确定' }).click()
-      await open.getByPlaceholder('请描述内容(500字以内)').fill('已督促整改')
-      await addPhotos(page, picture)
-      await expect(open.locator('.media-block__picture')).toHaveCount(1)
-      await expectNoIndicator(page)
-
+      const open = await filledForm(page)
       await breakNext(page, '/partroInspection/addHazard', kind)
       await page.getByTestId('save').click()
       await expect(toastWith(page, FAILURE)).toBeVisible()
