@@ -16,6 +16,7 @@ import {
   segmentColor,
   type RunRules,
 } from './run-rules'
+import { plainEvery, type Every } from './every'
 import type { RunDetail, RunPoint } from './types'
 
 type Id = string | number
@@ -37,12 +38,7 @@ export interface PatrolRunDeps {
   /** A refusal to show. */
   onMessage(text: string): void
   /** Repeats a step until stopped: the screen scope's timer, so leaving the screen ends the loop. */
-  every?(ms: number, step: () => void): { stop(): void }
-}
-
-const plainEvery = (ms: number, step: () => void) => {
-  const id = setInterval(step, ms)
-  return { stop: () => clearInterval(id) }
+  every?: Every
 }
 
 export interface PatrolRun {
