@@ -38,6 +38,20 @@ async function calendarShown(page: Page) {
   await expectNoIndicator(page)
 }
 
+// Two places about 35 m apart, where the creation form takes its points.
+const WALK = [
+  { longitude: 106.635, latitude: 29.725 },
+  { longitude: 106.6353, latitude: 29.7252 },
+]
+
+/** Moves the phone and waits until the creation form's map has followed. */
+async function walkTo(page: Page, at: { longitude: number; latitude: number }) {
+  await page.context().setGeolocation(at)
+  const user = page.locator('[data-testid="create-map"] .wm-marker__body[data-z="11"]')
+  await expect(user).toHaveAttribute('data-lng', at.longitude.toFixed(6), { timeout: 15000 })
+  await expect(user).toHaveAttribute('data-lat', at.latitude.toFixed(6))
+}
+
 async function openEditor(page: Page) {
   await calendarShown(page)
   await page.getByLabel('路线列表').tap()
@@ -230,12 +244,49 @@ const TAPS: TapFamily[] = [
     kept: (page) => expect(page.getByTestId('settings-dialog').getByLabel('名称')).toHaveValue('老街新线'),
     succeeded: (page) => expect(page.locator('[data-field="title"] input')).toHaveValue('老街新线'),
   },
+  {
+    name: 'route creation',
+    path: 'addSpotInspection',
+    async open(page) {
+      await calendarShown(page)
+      await page.getByLabel('路线列表').tap()
+      await expect(page.getByTestId('route-row')).toHaveCount(4)
+      await page.getByLabel('新建路线').tap()
+      await expect(page.getByLabel('街道')).toHaveValue('青杉街道')
+      for (const at of WALK) {
+        await walkTo(page, at)
+        await page.getByText('创建', { exact: true }).tap()
+      }
+      await expect(page.getByText(`已创建${WALK.length}个点位`)).toBeVisible()
+      await page.getByPlaceholder('请输入').fill('河岸夜线')
+      await page.locator('[data-field="category"]').tap()
+      await page.getByTestId('category-dialog').getByText('专项巡查').tap()
+      await page.getByRole('button', { name: '周一' }).tap()
+      for (const field of ['beginTime', 'endTime', 'beginTime1', 'endTime1']) {
+        await page.locator(`[data-field="${field}"]`).tap()
+        await page.locator('.van-picker__confirm').tap()
+        await expect(page.locator(`[data-field="${field}"]`)).toHaveText(/^\d\d:\d\d$/)
+      }
+    },
+    tap: (page) => page.getByText('确定', { exact: true }).tap(),
+    // A reply that is no JSON of its own names the step that failed.
+    message: '创建失败',
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入')).toHaveValue('河岸夜线')
+      await expect(page.getByText(`已创建${WALK.length}个点位`)).toBeVisible()
+    },
+    succeeded: async (page) => {
+      await expect(page.getByText('创建成功')).toBeVisible()
+      await expect.poll(() => currentPath(page), { timeout: 8000 }).toBe('/dwxc_2_Pointcreation')
+    },
+  },
 ]
 
 test.describe('a failed tap says so, keeps the form, and the same tap succeeds', () => {
   for (const family of TAPS) {
     for (const kind of BREAK_KINDS) {
       test(`${family.name}: ${kind}`, async ({ page }) => {
+        test.setTimeout(60_000)
         await family.open(page)
         await breakNext(page, `${P}${family.path}`, kind)
         await family.tap(page)
