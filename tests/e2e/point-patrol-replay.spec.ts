@@ -63,6 +63,9 @@ test.describe('track replay', () => {
       if (m.type() === 'error') errors.push(m.text())
     })
     await openApp(page, '/dwxc_1_calendar', { persistent: signedIn() })
+    // The calendar has settled (its month drawn, its indicator closed) before the route changes.
+    await expect(page.locator('[data-date]').first()).toBeVisible()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.evaluate(() => {
       localStorage.setItem('dwxc_7_dataid', '7002')
       localStorage.setItem('dwxc_7_back', JSON.stringify({ name: '校园周边', path: '/dwxc_2_linelist' }))

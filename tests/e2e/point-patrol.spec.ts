@@ -108,9 +108,13 @@ test.describe('point-patrol calendar', () => {
   test('a late reply of a month already left does not replace the month shown', async ({ page }) => {
     await scriptReply({ server: 'business', path: CALENDAR, delayMs: 1500 })
     await openApp(page, '/dwxc_1_calendar', { persistent: { ...signedIn(), dwxc_1_time: '2020/12' } })
-    const late = page.waitForResponse(
-      (r) => r.url().includes(CALENDAR) && !!r.request().postData()?.includes('2020-12'),
-    )
+    // The month left ends its request either way: its reply comes late, or the screen drops the request.
+    const ofLeftMonth = (r: { url(): string; postData(): string | null }) =>
+      r.url().includes(CALENDAR) && !!r.postData()?.includes('2020-12')
+    const late = Promise.race([
+      page.waitForResponse((r) => ofLeftMonth(r.request())),
+      page.waitForEvent('requestfailed', ofLeftMonth),
+    ])
     await waitForRequests({ path: CALENDAR })
     // The waiting indicator holds taps back; a quick phone can still get one through.
     await page.getByLabel('下个月').dispatchEvent('click')

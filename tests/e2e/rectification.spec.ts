@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { breakNext } from './support/breaks'
 import { resetStandin, scriptReply, standinLog, waitForRequests, type LogEntry } from './support/standin'
 
 const USERS = {
@@ -219,32 +220,33 @@ test.describe('failures', () => {
     })
   }
 
-  test('the community dashboard shows nothing for a failed ring reply', async ({ page }) => {
+  test('the community dashboard shows a failed ring in its place, without a toast', async ({ page }) => {
     await scriptReply({ server: 'business', path: '/SelectDanger', json: { message: 500 } })
     await openApp(page, '/yhzz_btn2', stores('community'))
     await expect(page.locator('[data-testid="hazard-item"]').first()).toBeVisible()
     await expect(label(page, '限期整改')).toBeVisible()
+    await expect(page.locator('.load-failed[data-block="object-kinds"]')).toContainText('服务器数据异常!')
     await expect(page.locator('.van-toast', { hasText: '服务器数据异常!' })).toHaveCount(0)
   })
 
   test('no waiting indicator stays after both rings fail in transport, nor on a section dashboard of role 2', async ({
     page,
   }) => {
-    await scriptReply([
-      { server: 'business', path: '/SelectDanger', networkError: true },
-      { server: 'business', path: '/selectStatistics', networkError: true },
-    ])
+    await breakNext(page, '/SelectDanger', 'abort')
+    await breakNext(page, '/selectStatistics', 'abort')
     await openApp(page, '/yhzz_btn', stores('district'))
     await expect(row(page, '青杉街道')).toBeVisible()
     await expect(waiting(page)).toHaveCount(0)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    // Both rings say so in place of their figures.
+    await expect(page.locator('.load-failed', { hasText: '服务器数据异常!' })).toHaveCount(2)
 
     const before = (await standinLog()).at(-1)?.seq ?? 0
     await openApp(page, '/yhzz_keshi', stores('community'))
     await waitForRequests({ path: '/taskAssign/isPostOrGet', since: before }, { count: 2 })
     await expect(page.locator('[data-testid="counts-table"] th').first()).toHaveText('科室')
     await expect(waiting(page)).toHaveCount(0)
-    expect(await statistics()).toHaveLength(5)
+    // The two aborted ring requests never reached the stand-in.
+    expect(await statistics()).toHaveLength(3)
   })
 })
 

@@ -4,9 +4,9 @@
  */
 import { reactive } from 'vue'
 import { showToast } from 'vant'
-import { hasCode, replyMessage } from '@/common/http'
+import { failureText, hasCode } from '@/common/http'
 import { jsonReply } from '@/common/media/media-service'
-import { end, Start } from '@/common/utils/device-utils'
+import type { ScreenScope } from '@/common/screen-scope/scope'
 import { AudioService, type VoiceRecording } from './audio-service'
 
 /** An uploaded recording: its length, local file and stored path. */
@@ -20,15 +20,25 @@ export interface PressRecordingOptions {
   /** The clip is stored: its record with the stored path. */
   onUploaded(recording: UploadedRecording): void
   notify?(message: string): void
+  /**
+   * The screen the recorder belongs to: its indicator covers the upload, and an upload that ends after the
+   * screen was left reaches nothing (no toast on the next screen, no indicator closed there).
+   */
+  scope: ScreenScope
 }
 
-/** The stored path of an upload reply, or the text to show: a reply that is not JSON fails with its text. */
+const UPLOAD_FAILED = '上传失败！'
+
+/**
+ * The stored path of an upload reply, or the text to show: the reply's short plain `msg`, else "上传失败！"
+ * (a reply that is not JSON, an error page, never shows its body).
+ */
 export function uploadedPath(text: string): { path: string } | { message: string } {
   const reply = jsonReply(text)
-  if (reply === undefined) return { message: text === '' ? '上传失败！' : text }
+  if (reply === undefined) return { message: UPLOAD_FAILED }
   const rows = (reply as { rows?: unknown } | null)?.rows
   if (hasCode(reply, 200) && typeof rows === 'string' && rows !== '') return { path: rows }
-  return { message: replyMessage(reply) ?? '上传失败！' }
+  return { message: failureText(reply, null, UPLOAD_FAILED) }
 }
 
 export function createPressRecording(options: PressRecordingOptions) {
@@ -36,20 +46,24 @@ export function createPressRecording(options: PressRecordingOptions) {
   const state = reactive({ inProgress: false })
 
   function deliver(recording: VoiceRecording): void {
-    Start()
-    void AudioService.upload(
-      options.uploadUrl,
-      'POST',
-      null,
-      recording.url,
-      'multipartFile',
-      (text) => {
-        const outcome = uploadedPath(text)
-        if ('path' in outcome) options.onUploaded({ ...recording, path: outcome.path })
-        else notify(outcome.message)
-      },
-      notify,
-    ).finally(end)
+    const { scope } = options
+    const upload = new Promise<{ text: string } | { failure: string }>((resolve) => {
+      void AudioService.upload(
+        options.uploadUrl,
+        'POST',
+        null,
+        recording.url,
+        'multipartFile',
+        (text) => resolve({ text }),
+        (message) => resolve({ failure: failureText({ msg: message }, null, UPLOAD_FAILED) }),
+      ).finally(() => resolve({ failure: UPLOAD_FAILED }))
+    })
+    void scope.during(scope.guard(upload)).then((ended) => {
+      if ('failure' in ended) return notify(ended.failure)
+      const outcome = uploadedPath(ended.text)
+      if ('path' in outcome) options.onUploaded({ ...recording, path: outcome.path })
+      else notify(outcome.message)
+    })
   }
 
   return {

@@ -8,6 +8,7 @@ import {
   postForm,
   uploadNative,
   type HttpResult,
+  type RequestOptions,
   type ResultEnvelope,
 } from '@/common/http'
 import type {
@@ -30,34 +31,43 @@ type Reply<R> = Promise<HttpResult<ResultEnvelope<R>>>
 const url = (method: string) => apiUrl(`/DotPlacePatrol/${method}`)
 
 /** A form body leaves a missing value out; null and the empty text go as empty fields. */
-function form<R>(method: string, record: Record<string, unknown>): Reply<R> {
+function form<R>(method: string, record: Record<string, unknown>, options?: RequestOptions): Reply<R> {
   const present = Object.entries(record).filter(([, v]) => v !== undefined)
-  return postForm<ResultEnvelope<R>>(url(method), present)
+  return postForm<ResultEnvelope<R>>(url(method), present, options)
 }
 
 /** The day states of a month ("YYYY-MM"); success 0. */
-export function spotInspectionRecordCalendarView(userId: string, date: string): Reply<CalendarDay[]> {
-  return form('SpotInspectionRecordCalendarView', { userId, date })
+export function spotInspectionRecordCalendarView(
+  userId: string,
+  date: string,
+  options?: RequestOptions,
+): Reply<CalendarDay[]> {
+  return form('SpotInspectionRecordCalendarView', { userId, date }, options)
 }
 
 /** Every run matching a query, unpaged; success 200. */
-export function getSheQuMX(query: RunQuery): Reply<RunListRow[]> {
-  return form('getSheQuMX', { ...query })
+export function getSheQuMX(query: RunQuery, options?: RequestOptions): Reply<RunListRow[]> {
+  return form('getSheQuMX', { ...query }, options)
 }
 
 /** The unit's routes; success 200. */
-export function getSpotInspectionList(dwId: string): Reply<RouteListRow[]> {
-  return form('getSpotInspectionList', { dwId, pageNumber: 1, pageRows: 10000 })
+export function getSpotInspectionList(dwId: string, options?: RequestOptions): Reply<RouteListRow[]> {
+  return form('getSpotInspectionList', { dwId, pageNumber: 1, pageRows: 10000 }, options)
 }
 
 /** Today's route cards; success 200. */
-export function getSpotInspectionMapList(userId: string): Reply<RouteCard[]> {
-  return form('getSpotInspectionMapList', { userId })
+export function getSpotInspectionMapList(userId: string, options?: RequestOptions): Reply<RouteCard[]> {
+  return form('getSpotInspectionMapList', { userId }, options)
 }
 
 /** Co-worker candidates; `dataId` only from a running run; success 200. */
-export function getUserList(dwId: string, phone: string, dataId?: Id): Reply<StaffCandidate[]> {
-  return form('getUserList', { dwId, phone, dataId })
+export function getUserList(
+  dwId: string,
+  phone: string,
+  dataId?: Id,
+  options?: RequestOptions,
+): Reply<StaffCandidate[]> {
+  return form('getUserList', { dwId, phone, dataId }, options)
 }
 
 /** Type 1 starts a run of a route (success 200, `rows` the run id); type 2 sets a run's people (success 0). */
@@ -66,16 +76,18 @@ export function addSpotInspectionRecord(
   dataId: Id,
   userIds: string,
   dataIdType: 1 | 2,
+  options?: RequestOptions,
 ): Reply<Id> {
-  return form('addSpotInspectionRecord', { userId, dataId, userIds, dataIdType })
+  return form('addSpotInspectionRecord', { userId, dataId, userIds, dataIdType }, options)
 }
 
 /** A run (asked with a run id) or a route's points (asked with a route id); success 200. */
 export function getSpotInspectionRecord<R extends RunDetail | RouteRead = RunDetail>(
   dwId: string,
   dataId: Id,
+  options?: RequestOptions,
 ): Reply<R> {
-  return form('getSpotInspectionRecord', { dwId, dataId })
+  return form('getSpotInspectionRecord', { dwId, dataId }, options)
 }
 
 /** A check-in or a track report; 201 accepted, 200 the run is complete. */
@@ -92,8 +104,8 @@ export function addSpotInspectionRecordAddress(
 }
 
 /** Ends a run; 200 ended, 201 not now with the end window in `rows`. */
-export function endSpotInspection(dataId: Id): Reply<EndWindow> {
-  return form('endSpotInspection', { dataId })
+export function endSpotInspection(dataId: Id, options?: RequestOptions): Reply<EndWindow> {
+  return form('endSpotInspection', { dataId }, options)
 }
 
 /** The fields every note of a run carries. */
@@ -131,8 +143,8 @@ export function uploadVoiceNote(note: NoteFields, path: string, durationMs: numb
 }
 
 /** The route forms' choices (weekdays, categories, units); success 200. */
-export function insertGetSpotInspectioPageData(userId: string): Reply<FormChoices> {
-  return getByRecord<ResultEnvelope<FormChoices>>(url('insertGetSpotInspectioPageData'), { userId })
+export function insertGetSpotInspectioPageData(userId: string, options?: RequestOptions): Reply<FormChoices> {
+  return getByRecord<ResultEnvelope<FormChoices>>(url('insertGetSpotInspectioPageData'), { userId }, options)
 }
 
 /** Everything a new route is created with, in the order the server reads it; unset values are left out. */
@@ -154,13 +166,13 @@ export interface NewRoute {
 }
 
 /** Creates a route; success 200. */
-export function addSpotInspection(route: NewRoute): Reply<unknown> {
-  return getByRecord<ResultEnvelope<unknown>>(url('addSpotInspection'), { ...route })
+export function addSpotInspection(route: NewRoute, options?: RequestOptions): Reply<unknown> {
+  return getByRecord<ResultEnvelope<unknown>>(url('addSpotInspection'), { ...route }, options)
 }
 
 /** A route with its points; success 200. */
-export function selectSpotInspection(dataId: Id): Reply<RouteDetail> {
-  return getByRecord<ResultEnvelope<RouteDetail>>(url('selectSpotInspection'), { dataId })
+export function selectSpotInspection(dataId: Id, options?: RequestOptions): Reply<RouteDetail> {
+  return getByRecord<ResultEnvelope<RouteDetail>>(url('selectSpotInspection'), { dataId }, options)
 }
 
 /** One edit of a route ("updateXh", "updateInfo", "updatePoint", "modifySettings"); success 200. */
@@ -168,13 +180,19 @@ export function editSpotInspection(
   dataId: Id,
   editType: 'updateXh' | 'updateInfo' | 'updatePoint' | 'modifySettings',
   fields: Record<string, unknown>,
+  options?: RequestOptions,
 ): Reply<unknown> {
-  return form('editSpotInspection', { dataId, editType, ...fields })
+  return form('editSpotInspection', { dataId, editType, ...fields }, options)
 }
 
 /** Deletes a point of a route; success 200. */
-export function deleteSpotInspectionLocation(spotInspectionLocationDataId: Id): Reply<unknown> {
-  return getByRecord<ResultEnvelope<unknown>>(url('deleteSpotInspectionLocation'), {
-    spotInspectionLocationDataId,
-  })
+export function deleteSpotInspectionLocation(
+  spotInspectionLocationDataId: Id,
+  options?: RequestOptions,
+): Reply<unknown> {
+  return getByRecord<ResultEnvelope<unknown>>(
+    url('deleteSpotInspectionLocation'),
+    { spotInspectionLocationDataId },
+    options,
+  )
 }

@@ -16,6 +16,7 @@ import {
   segmentColor,
   type RunRules,
 } from './run-rules'
+import { plainEvery, type Every } from './every'
 import type { RunDetail, RunPoint } from './types'
 
 type Id = string | number
@@ -36,6 +37,8 @@ export interface PatrolRunDeps {
   onComplete(): void
   /** A refusal to show. */
   onMessage(text: string): void
+  /** Repeats a step until stopped: the screen scope's timer, so leaving the screen ends the loop. */
+  every?: Every
 }
 
 export interface PatrolRun {
@@ -66,7 +69,8 @@ export function createPatrolRun(deps: PatrolRunDeps): PatrolRun {
   const markers: Array<MapMarker<unknown> | null> = []
   const segments: Array<MapPolyline | null> = []
   let userMarker: MapMarker<unknown> | null = null
-  let timer: ReturnType<typeof setInterval> | null = null
+  const every = deps.every ?? plainEvery
+  let timer: { stop(): void } | null = null
   let stopped = false
   let completed = false
   let counter = -1
@@ -186,7 +190,7 @@ export function createPatrolRun(deps: PatrolRunDeps): PatrolRun {
 
   function stop() {
     stopped = true
-    if (timer !== null) clearInterval(timer)
+    timer?.stop()
     timer = null
   }
 
@@ -196,9 +200,9 @@ export function createPatrolRun(deps: PatrolRunDeps): PatrolRun {
     start() {
       if (stopped) return
       if (!map) drawMap()
-      if (timer !== null) clearInterval(timer)
+      timer?.stop()
       askFix()
-      timer = setInterval(askFix, rules.periodMs)
+      timer = every(rules.periodMs, askFix)
     },
     stop,
     complete: finish,

@@ -6,6 +6,7 @@ import type { LngLat, MapKit, MapMarker, WebMap } from '@/platform/mapkit'
 import { readServerTime } from '@/common/day-picker/day-picker'
 import { parseJwd } from './run-rules'
 import type { TrackPoint } from './types'
+import { plainEvery, type Every } from './every'
 
 export const REPLAY_LINE = '#00ACFB'
 export const REPLAY_STEP_MS = 1000
@@ -73,6 +74,8 @@ export interface ReplayDeps {
   icons: { start: string; walker: string }
   /** The time of the step just shown. */
   onStep(time: string): void
+  /** Repeats the step until stopped: the screen scope's timer, so leaving the screen ends the replay. */
+  every?: Every
 }
 
 export interface Replay {
@@ -85,12 +88,13 @@ export interface Replay {
 export function createReplay(deps: ReplayDeps): Replay {
   const { kit } = deps
   let map: WebMap | null = null
-  let timer: ReturnType<typeof setInterval> | null = null
+  const every = deps.every ?? plainEvery
+  let timer: { stop(): void } | null = null
   let k = 0
   let previous: MapMarker<unknown> | null = null
 
   function stop() {
-    if (timer !== null) clearInterval(timer)
+    timer?.stop()
     timer = null
   }
 
@@ -131,7 +135,7 @@ export function createReplay(deps: ReplayDeps): Replay {
       previous = null
       const first = deps.track.map((p) => parseJwd(p.sr_jwd)).find((p) => p !== null)
       map = kit.createMap(deps.el, { center: first ?? deps.fallbackCenter, zoom: 19 })
-      timer = setInterval(tick, REPLAY_STEP_MS)
+      timer = every(REPLAY_STEP_MS, tick)
     },
     stop() {
       stop()

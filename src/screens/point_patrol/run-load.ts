@@ -1,11 +1,11 @@
-/** The load of a run for the screens that draw it: the run, then the map kit, unless the screen was left. */
-import { showToast } from 'vant'
+/** The load of a run for the screens that draw it: the run, then the map kit, while the screen is shown. */
 import { globalMsg } from '@/app/global-msg'
-import { failureText, hasCode } from '@/common/http'
+import { useLoad, type Load } from '@/common/action'
+import { hasCode, LOAD_FAILED_TEXT } from '@/common/http'
+import { useScreenScope } from '@/common/screen-scope'
 import { loadMapKit, type LngLat, type MapKit } from '@/platform/mapkit'
 import { getSpotInspectionRecord } from './api'
 import type { RunDetail } from './types'
-import { withWaiting } from './waiting'
 
 /** The configured map centre, where a map looks when it has nothing to show. */
 export const defaultCenter = (): LngLat => ({
@@ -13,24 +13,32 @@ export const defaultCenter = (): LngLat => ({
   lat: Number(globalMsg.centerJwd.wd),
 })
 
+export interface RunOnMapOptions {
+  userId: string
+  runId: string
+  /** What else the screen needs of the run to use it; a run without it is a failed load. */
+  usable?: (detail: RunDetail) => boolean
+  /** The run as soon as it is read, before the map kit has loaded. */
+  onRun(detail: RunDetail): void
+  /** The map kit is there and the screen still shown: draw the run. */
+  onMap(detail: RunDetail, kit: MapKit): void
+}
+
 /**
- * Loads a run under the waiting indicator; a refusal says so. Null when it failed or the screen was left
- * meanwhile; `onRun` gets the run as soon as it is read, before the map kit has loaded.
+ * Loads a run under the waiting indicator; a failure (a refusal, no answer, a run the screen cannot use)
+ * shows the screen's failure state, whose retry loads it again.
  */
-export async function loadRunOnMap(
-  userId: string,
-  runId: string,
-  left: () => boolean,
-  onRun: (detail: RunDetail) => void,
-): Promise<{ detail: RunDetail; kit: MapKit } | null> {
-  const reply = await withWaiting(() => getSpotInspectionRecord(userId, runId))
-  if (left()) return null
-  if (!reply.ok || !hasCode(reply.data, 200) || !reply.data.rows) {
-    showToast(failureText(reply.ok ? reply.data : null))
-    return null
-  }
-  const detail = reply.data.rows
-  onRun(detail)
-  const kit = await loadMapKit()
-  return left() ? null : { detail, kit }
+export function useRunOnMap(options: RunOnMapOptions): Load {
+  const scope = useScreenScope()
+  return useLoad((signal) => getSpotInspectionRecord(options.userId, options.runId, { signal }), {
+    accept: (reply) => hasCode(reply, 200) && !!reply.rows && (options.usable?.(reply.rows) ?? true),
+    // A success code on a run that cannot be used is no message of its own.
+    failure: (data) => (hasCode(data, 200) ? LOAD_FAILED_TEXT : null),
+    apply(reply) {
+      const detail = reply.rows!
+      options.onRun(detail)
+      void scope.guard(loadMapKit()).then((kit) => options.onMap(detail, kit))
+    },
+    waiting: '正在加载...',
+  })
 }

@@ -1,40 +1,42 @@
 /** The notes of a running run: each goes to the server at once and heads the list when its own reply comes. */
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import { failureText, hasCode } from '@/common/http'
+import { useAction } from '@/common/action'
+import { hasCode } from '@/common/http'
+import { useScreenScope } from '@/common/screen-scope'
 import { uploadTextNote, uploadVoiceNote, type NoteFields } from './api'
 import type { PatrolNote } from './types'
-import { withWaiting } from './waiting'
 
 export const VOICE_FAILED = '上传失败！'
 
-export function useRunNotes(note: () => NoteFields | null, left: () => boolean) {
+/** The notes of the screen's run; a reply or upload that ends after the screen was left adds nothing. */
+export function useRunNotes(note: () => NoteFields | null) {
+  const scope = useScreenScope()
+  const action = useAction()
   const notes = ref<PatrolNote[]>([])
 
   const add = (n: PatrolNote) => {
-    if (!left()) notes.value = [n, ...notes.value]
+    if (scope.active) notes.value = [n, ...notes.value]
   }
 
   /** Sends a text note; true when it was taken (the box may then be emptied). */
   async function sendText(text: string): Promise<boolean> {
     const fields = note()
     if (text === '' || !fields) return false
-    const reply = await withWaiting(() => uploadTextNote(fields, text))
-    if (left()) return false
-    if (reply.ok && hasCode(reply.data, 200)) {
-      add({ type: 1, FilePath: text })
-      return true
-    }
-    showToast(failureText(reply.ok ? reply.data : null))
-    return false
+    const outcome = await action.run(() => uploadTextNote(fields, text), {
+      accept: (reply) => hasCode(reply, 200),
+      waiting: '正在加载...',
+    })
+    if (!outcome?.ok) return false
+    add({ type: 1, FilePath: text })
+    return true
   }
 
   /** Uploads a recording as a voice note. */
   async function sendVoice(path: string, durationMs: number): Promise<void> {
     const fields = note()
     if (!fields) return
-    const reply = await withWaiting(() => uploadVoiceNote(fields, path, durationMs))
-    if (left()) return
+    const reply = await scope.during(scope.guard(uploadVoiceNote(fields, path, durationMs)), '正在加载...')
     const stored = reply.ok && hasCode(reply.data, 200) ? reply.data.rows : undefined
     if (typeof stored === 'string' && stored !== '')
       add({ type: 2, FilePath: stored, time: durationMs / 1000 })

@@ -1,5 +1,12 @@
 /** The hazard statistics endpoints: bare methods under the business API, queries in the order given. */
-import { apiUrl, getByQuery, getByRecord, type Params, type ResultEnvelope } from '@/common/http'
+import {
+  apiUrl,
+  getByQuery,
+  getByRecord,
+  type Params,
+  type RequestOptions,
+  type ResultEnvelope,
+} from '@/common/http'
 import type { FollowUpCategory, HazardRecord } from './follow-up'
 import type { HazardPagePath } from './hazard-list'
 import type { ChartEndpoint, QueryPairs, TableRequest } from './scope'
@@ -13,18 +20,22 @@ import type {
 export { isPostOrGet } from '@/screens/shell'
 
 /** One of the four chart requests; the reply's `obj` is read by the chart it belongs to. */
-export function chartStatistics(endpoint: ChartEndpoint, query: QueryPairs) {
-  return getByQuery<MessageObjEnvelope<unknown>>(apiUrl(endpoint), query)
+export function chartStatistics(endpoint: ChartEndpoint, query: QueryPairs, options?: RequestOptions) {
+  return getByQuery<MessageObjEnvelope<unknown>>(apiUrl(endpoint), query, options)
 }
 
 /** `/selectStatisticsXia` or `/DwSelectList2`: `obj` is an array whose first element is the table. */
-export function countsTable(request: TableRequest) {
-  return getByQuery<MessageObjEnvelope<RectificationCountsTable[]>>(apiUrl(request.endpoint), request.query)
+export function countsTable(request: TableRequest, options?: RequestOptions) {
+  return getByQuery<MessageObjEnvelope<RectificationCountsTable[]>>(
+    apiUrl(request.endpoint),
+    request.query,
+    options,
+  )
 }
 
 /** `/DwSelectList`: the hazard items of one unit. */
-export function hazardItems(query: QueryPairs) {
-  return getByQuery<MessageListEnvelope<HazardListItem>>(apiUrl('/DwSelectList'), query)
+export function hazardItems(query: QueryPairs, options?: RequestOptions) {
+  return getByQuery<MessageListEnvelope<HazardListItem>>(apiUrl('/DwSelectList'), query, options)
 }
 
 /** `rows` of the paged hazard lists. */
@@ -44,24 +55,33 @@ export function hazardItemsByRecord(params: Params) {
 }
 
 /** The hazard record of one finding; a missing `isBenji` is left out of the query. */
-export function dangerPointList(params: {
-  patrolTroubleshoot: unknown
-  patrolTroubleshootInfoId: unknown
-  isBenji: unknown
-}) {
-  return getByRecord<ResultEnvelope<HazardRecord>>(apiUrl('/remediaHiddenDangers/dangerPointList'), params)
+export function dangerPointList(
+  params: {
+    patrolTroubleshoot: unknown
+    patrolTroubleshootInfoId: unknown
+    isBenji: unknown
+  },
+  options?: RequestOptions,
+) {
+  return getByRecord<ResultEnvelope<HazardRecord>>(
+    apiUrl('/remediaHiddenDangers/dangerPointList'),
+    params,
+    options,
+  )
 }
 
 /** The follow-up categories (`type` 1), in server order. */
-export function followUpCategories() {
-  return getByRecord<ResultEnvelope<FollowUpCategory[]>>(apiUrl('/partroInspection/selectDangerType'), {
-    type: 1,
-  })
+export function followUpCategories(options?: RequestOptions) {
+  return getByRecord<ResultEnvelope<FollowUpCategory[]>>(
+    apiUrl('/partroInspection/selectDangerType'),
+    { type: 1 },
+    options,
+  )
 }
 
 /** Saves one follow-up of a hazard point. */
-export function addHazard(params: Record<string, unknown>) {
-  return getByRecord<ResultEnvelope<unknown>>(apiUrl('/partroInspection/addHazard'), params)
+export function addHazard(params: Record<string, unknown>, options?: RequestOptions) {
+  return getByRecord<ResultEnvelope<unknown>>(apiUrl('/partroInspection/addHazard'), params, options)
 }
 
 export { isRight } from '@/screens/shell'

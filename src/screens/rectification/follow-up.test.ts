@@ -167,7 +167,9 @@ describe('saving a follow-up', () => {
     ['{"code":200,"rows":"/v/1.amr"}', { path: '/v/1.amr' }],
     ['{"code":500,"msg":"太大"}', { message: '太大' }],
     ['{"code":"200","rows":"/v/1.amr"}', { message: '上传失败！' }],
-    ['Bad Gateway', { message: 'Bad Gateway' }],
+    ['Bad Gateway', { message: '上传失败！' }],
+    ['<!DOCTYPE html><html><body><h1>502</h1></body></html>', { message: '上传失败！' }],
+    ['{"code":500,"msg":"<pre>at Server.handle (server.js:1)</pre>"}', { message: '上传失败！' }],
   ])('a voice upload answering %s gives %j', (text, outcome) => {
     expect(uploadedPath(text)).toEqual(outcome)
   })

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { apiUrl } from '@/common/http'
 import { createPressRecording, type UploadedRecording } from '@/common/audio'
+import type { ScreenScope } from '@/common/screen-scope'
 import { CANCEL_TEXTS, createMediaBlock, type MediaBlock } from '@/common/media-block/media-block'
 import type { FollowUpDraft } from './follow-up'
 
@@ -16,7 +17,8 @@ export interface PointForm {
   deadline: string | null
 }
 
-export function createPointForm(): PointForm {
+/** A point's form on its screen's scope, which its voice uploads run in. */
+export function createPointForm(scope: ScreenScope): PointForm {
   const form: PointForm = reactive({
     category: null,
     text: '',
@@ -25,6 +27,7 @@ export function createPointForm(): PointForm {
     recorder: createPressRecording({
       uploadUrl: apiUrl('/partroInspection/uploadVoice'),
       onUploaded: (recording) => (form.recording = recording),
+      scope,
     }),
     media: createMediaBlock({
       imageEndpoint: '/partroInspection/uploadImg',

@@ -9,8 +9,19 @@ const api = vi.hoisted(() => ({
   hazardItems: vi.fn(),
 }))
 vi.mock('./api', () => api)
-const waiting = vi.hoisted(() => ({ Start: vi.fn(), end: vi.fn() }))
-vi.mock('@/common/utils', async (original) => ({ ...(await original<object>()), ...waiting }))
+const waiting = vi.hoisted(() => {
+  const end = vi.fn()
+  // Like the real handle, a second close does nothing.
+  const handle = () => {
+    let open = true
+    return { setText() {}, close: () => open && ((open = false), end()) }
+  }
+  return { end, Start: vi.fn(handle) }
+})
+vi.mock('@/common/utils/waiting', async (original) => ({
+  ...(await original<object>()),
+  openWaiting: waiting.Start,
+}))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 
@@ -30,7 +41,8 @@ let charts: Record<string, ReturnType<typeof deferred<Reply>>>
 
 beforeEach(() => {
   Object.values(api).forEach((f) => f.mockReset())
-  Object.values(waiting).forEach((f) => f.mockReset())
+  waiting.end.mockReset()
+  waiting.Start.mockClear()
   toast.mockReset()
   charts = {}
   api.chartStatistics.mockImplementation((endpoint: string) => {
@@ -41,7 +53,7 @@ beforeEach(() => {
 })
 
 describe('loading a dashboard', () => {
-  it('should close the waiting indicator once both rings failed in transport, and keep the placeholders', async () => {
+  it('should close the waiting indicator once both rings failed in transport, and say so on both rings', async () => {
     api.isPostOrGet.mockResolvedValue(role(0))
     const d = useRectificationDashboard(DASHBOARDS.district, '1001', () => ({}))
     void d.load()
@@ -53,7 +65,56 @@ describe('loading a dashboard', () => {
     await flush()
     expect(waiting.end).toHaveBeenCalledTimes(1)
     expect(d.objectRing.value).toBeNull()
-    expect(toast).not.toHaveBeenCalled()
+    expect([d.blocks.object, d.blocks.handling].map((b) => [b.failed.value, b.message.value])).toEqual([
+      [true, '服务器数据异常!'],
+      [true, '服务器数据异常!'],
+    ])
+    expect(toast).toHaveBeenCalledWith('服务器数据异常!')
+  })
+
+  it('should resend only the failed ring on its retry, with the scope it was first sent with', async () => {
+    api.isPostOrGet.mockResolvedValue(role(1))
+    const d = useRectificationDashboard(DASHBOARDS.street, '1011', () => ({ street: 7 }))
+    void d.load()
+    await flush()
+    const first = api.chartStatistics.mock.calls[0]
+    charts['/SelectDanger'].resolve(ok({ message: 500 }))
+    await flush()
+    expect(d.blocks.object.failed.value).toBe(true)
+    void d.blocks.object.load()
+    expect(api.chartStatistics.mock.calls.slice(4).map((c) => [c[0], c[1]])).toEqual([[first[0], first[1]]])
+    charts['/SelectDanger'].resolve(ok({ message: 200, obj: { building: 50, buildingCount: 1 } }))
+    await flush()
+    expect(d.blocks.object.failed.value).toBe(false)
+    expect(d.objectRing.value).not.toBeNull()
+  })
+
+  it.each([
+    ['no answer', down],
+    ['a refusing code', role(1, 500)],
+  ])('should say so when the role request of a street dashboard gets %s, and start nothing', async (_, reply) => {
+    api.isPostOrGet.mockResolvedValue(reply)
+    const d = useRectificationDashboard(DASHBOARDS.street, '1011', () => ({}))
+    await d.load()
+    expect(d.blocks.gate?.failed.value).toBe(true)
+    expect(api.chartStatistics).not.toHaveBeenCalled()
+    api.isPostOrGet.mockResolvedValue(role(1))
+    await d.blocks.gate?.load()
+    expect(d.blocks.gate?.failed.value).toBe(false)
+    expect(api.chartStatistics).toHaveBeenCalledTimes(4)
+    expect(api.countsTable).toHaveBeenCalledTimes(1)
+  })
+
+  it('should fail the district table when the role request failed, and ask the role again on its retry', async () => {
+    api.isPostOrGet.mockResolvedValueOnce(down).mockResolvedValue(role(0))
+    const d = useRectificationDashboard(DASHBOARDS.district, '1001', () => ({}))
+    await d.load()
+    expect(d.blocks.table.failed.value).toBe(true)
+    expect(api.countsTable).not.toHaveBeenCalled()
+    await d.blocks.table.load()
+    expect(d.blocks.table.failed.value).toBe(false)
+    expect(api.countsTable).toHaveBeenCalledTimes(1)
+    expect(api.chartStatistics).toHaveBeenCalledTimes(4)
   })
 
   it('should close at the first ring success, once, and redraw the bars with each monthly reply alone', async () => {
@@ -73,15 +134,6 @@ describe('loading a dashboard', () => {
     expect(toast).toHaveBeenCalledWith('服务器数据异常!')
   })
 
-  it('should start nothing on a street dashboard whose role reply is not code 200', async () => {
-    api.isPostOrGet.mockResolvedValue(role(1, 500))
-    const d = useRectificationDashboard(DASHBOARDS.street, '1011', () => ({}))
-    await d.load()
-    expect(api.chartStatistics).not.toHaveBeenCalled()
-    expect(api.countsTable).not.toHaveBeenCalled()
-    expect(waiting.Start).not.toHaveBeenCalled()
-  })
-
   it('should open no indicator on a section dashboard whose role sends nothing', async () => {
     api.isPostOrGet.mockResolvedValue(role(2))
     const d = useRectificationDashboard(DASHBOARDS.section, '1041', () => ({}))
@@ -96,7 +148,7 @@ describe('loading a dashboard', () => {
     const d = useRectificationDashboard(DASHBOARDS.section, '1001', () => ({ street: 11 }))
     void d.load()
     await flush()
-    expect(api.chartStatistics.mock.calls[0]).toEqual([
+    expect(api.chartStatistics.mock.calls[0].slice(0, 2)).toEqual([
       '/SelectDanger',
       [
         ['userId', '1001'],

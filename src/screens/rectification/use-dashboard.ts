@@ -1,11 +1,10 @@
 /** State and loading of one rectification dashboard, configured by its row of `DASHBOARDS`. */
-import { getCurrentInstance, onUnmounted, shallowRef } from 'vue'
-import { showToast } from 'vant'
+import { computed, shallowRef, type Ref } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
+import { useLoad, type Load } from '@/common/action'
 import { buildMonthlyBarsOption, buildRingOption } from '@/common/charts'
 import { hasCode, type HttpResult, type ResultEnvelope } from '@/common/http'
-import { useLoadToken } from '@/common/load-token'
-import { end, Start } from '@/common/utils'
+import { useScreenScope, type ScreenScope } from '@/common/screen-scope'
 import { wholeNumber } from '@/screens/shell'
 import { chartStatistics, countsTable as requestTable, hazardItems, isPostOrGet } from './api'
 import type { DashboardConfig } from './dashboards'
@@ -20,42 +19,73 @@ import {
   type CountsTable,
   type RingEntry,
 } from './replies'
-import { CHART_ENDPOINTS, chartScopes, scopeQuery, tableRequest, type ScopeContext } from './scope'
+import {
+  chartScopes,
+  scopeQuery,
+  tableRequest,
+  type ChartEndpoint,
+  type ScopeContext,
+  type ScopeForm,
+} from './scope'
 import type { HazardListItem, MessageObjEnvelope } from './types'
 
 export type DashboardContext = Omit<ScopeContext, 'role'>
 
-/**
- * Closes the waiting indicator once: at the first ring reply that succeeds, or when every ring request has
- * ended in any way, so a failing or silent server never leaves it over the screen.
- */
-function ringWaiting(expected: number) {
-  let open = expected > 0
-  let ended = 0
-  if (open) Start()
-  const close = () => {
-    if (!open) return
-    open = false
-    end()
-  }
+/** What a ring that got no success says, on the ring and (where the dashboard speaks) as a toast. */
+export const RING_FAILURE = '服务器数据异常!'
+
+/** A block of the dashboard behind one or more loads: failed when any failed; its retry resends those. */
+export interface DashboardBlock {
+  failed: Readonly<Ref<boolean>>
+  message: Readonly<Ref<string>>
+  load(): Promise<boolean>
+}
+
+function block(loads: Load[]): DashboardBlock {
+  const failedOne = () => loads.find((l) => l.failed.value)
   return {
-    ended(success: boolean) {
-      ended += 1
-      if (success || ended >= expected) close()
+    failed: computed(() => failedOne() !== undefined),
+    message: computed(() => failedOne()?.message.value ?? ''),
+    async load() {
+      const results = await Promise.all(loads.filter((l) => l.failed.value).map((l) => l.load()))
+      return results.every(Boolean)
     },
-    close,
   }
 }
 
-const roleOf = (reply: HttpResult<ResultEnvelope<number>>) =>
-  reply.ok ? wholeNumber(reply.data?.rows) : null
-const roleOk = (reply: HttpResult<ResultEnvelope<number>>) => reply.ok && hasCode(reply.data, 200)
+/**
+ * The indicator over the ring requests: it closes at the first ring reply that succeeds, or when every
+ * ring request has ended in any way, so a failing or silent server never leaves it over the screen.
+ */
+function ringWaiting(scope: ScreenScope, expected: number) {
+  const handle = expected > 0 ? scope.wait() : null
+  let ended = 0
+  return {
+    ended(success: boolean) {
+      ended += 1
+      if (success || ended >= expected) handle?.close()
+    },
+    close: () => handle?.close(),
+  }
+}
+
+/** A role reply that is a whole number of `rows`; anything else grants no role (the narrowest view). */
+const roleOf = (data: ResultEnvelope<number> | undefined) => wholeNumber(data?.rows)
+
+/** A role reply refused by its code, as a failed result (its `msg` may still speak). */
+const refused = (data: unknown): HttpResult<never> => ({
+  ok: false,
+  status: 200,
+  message: 'refused',
+  data,
+})
 
 export function useRectificationDashboard(
   config: DashboardConfig,
   userId: string,
   context: () => DashboardContext,
 ) {
+  const scope = useScreenScope()
   const role = shallowRef<number | null>(null)
   const objectKinds = shallowRef<RingEntry[]>(objectKindEntries(null))
   const handlingKinds = shallowRef<RingEntry[]>(handlingKindEntries(null))
@@ -69,100 +99,130 @@ export function useRectificationDashboard(
 
   let hazardSeries: number[] = []
   let secondSeries: number[] = []
-  const tokens = useLoadToken()
-  let waiting = ringWaiting(0)
-  if (getCurrentInstance()) onUnmounted(() => waiting.close())
+  /** The scope forms of the chart requests, decided when they are sent (a retry sends the same). */
+  let scopes: Record<ChartEndpoint, ScopeForm> | null = null
+  let waiting = ringWaiting(scope, 0)
 
-  function onRing(
-    which: 'object' | 'handling',
-    reply: HttpResult<MessageObjEnvelope>,
-    current: () => boolean,
-  ): void {
-    const ok = reply.ok && isMessageOk(reply.data)
-    waiting.ended(ok)
-    if (!current() || !reply.ok) return
-    if (!ok) {
-      if (config.ringFailureToast) showToast('服务器数据异常!')
-      return
-    }
-    const obj = reply.data.obj
-    if (which === 'object') {
-      objectKinds.value = objectKindEntries(obj, config.otherName(role.value))
-      objectRing.value = buildRingOption(objectKinds.value.map(ringValue), OBJECT_KIND_COLORS)
-    } else {
-      handlingKinds.value = handlingKindEntries(obj)
-      handlingRing.value = buildRingOption(handlingKinds.value.map(ringValue), HANDLING_KIND_COLORS)
-    }
+  const chart = (endpoint: ChartEndpoint) => (signal: AbortSignal) =>
+    chartStatistics(endpoint, scopeQuery(userId, scopes?.[endpoint] ?? { form: 'own' }), { signal })
+
+  const ring = (endpoint: ChartEndpoint, apply: (obj: unknown) => void) =>
+    useLoad(chart(endpoint), {
+      accept: isMessageOk,
+      apply: (reply) => apply(reply.obj),
+      failure: RING_FAILURE,
+      notify: config.ringFailureToast,
+    })
+  const objectLoad = ring('/SelectDanger', (obj) => {
+    objectKinds.value = objectKindEntries(obj, config.otherName(role.value))
+    objectRing.value = buildRingOption(objectKinds.value.map(ringValue), OBJECT_KIND_COLORS)
+  })
+  const handlingLoad = ring('/selectStatistics', (obj) => {
+    handlingKinds.value = handlingKindEntries(obj)
+    handlingRing.value = buildRingOption(handlingKinds.value.map(ringValue), HANDLING_KIND_COLORS)
+  })
+
+  const monthly = (endpoint: ChartEndpoint, take: (series: number[]) => void) =>
+    useLoad(chart(endpoint), {
+      accept: isMessageOk,
+      apply(reply) {
+        take(monthlySeries(reply.obj))
+        bars.value = buildMonthlyBarsOption(hazardSeries, secondSeries)
+      },
+    })
+  const hazardsLoad = monthly('/selectHiddenDanger', (s) => (hazardSeries = s))
+  const secondLoad = monthly('/selectRectified', (s) => (secondSeries = s))
+
+  /** The role request that gates the dashboard: code 200, or on the district any JSON reply. */
+  const roleLoad = useLoad((signal) => sendRole(signal), {
+    apply: (reply) => (role.value = roleOf(reply)),
+  })
+  async function sendRole(signal: AbortSignal): Promise<HttpResult<ResultEnvelope<number>>> {
+    const reply = await isPostOrGet(userId)
+    if (signal.aborted || !reply.ok) return reply
+    return config.roleGate === 'any' || hasCode(reply.data, 200) ? reply : refused(reply.data)
   }
 
-  function onMonthly(series: 'hazards' | 'second', reply: HttpResult<MessageObjEnvelope>): void {
-    if (!reply.ok || !isMessageOk(reply.data)) return
-    if (series === 'hazards') hazardSeries = monthlySeries(reply.data.obj)
-    else secondSeries = monthlySeries(reply.data.obj)
-    bars.value = buildMonthlyBarsOption(hazardSeries, secondSeries)
-  }
+  /** The table: on the street and section dashboards a second role request (code 200) comes first. */
+  const tableLoad = useLoad(
+    async (signal): Promise<HttpResult<unknown>> => {
+      if (config.table === 'secondRole') {
+        const second = await sendRole(signal)
+        if (!second.ok) return second
+        role.value = roleOf(second.data)
+      }
+      const request = tableRequest(config.kind, userId, { ...context(), role: role.value })
+      if (!request) return { ok: true, status: 200, data: { none: true } }
+      return config.table === 'items'
+        ? hazardItems(request.query, { signal })
+        : requestTable(request, { signal })
+    },
+    {
+      accept: (reply) => (reply as { none?: true }).none === true || isMessageOk(reply),
+      apply(reply) {
+        if ((reply as { none?: true }).none) return
+        if (config.table === 'items') {
+          const list = (reply as { list?: unknown }).list
+          items.value = Array.isArray(list) ? (list as HazardListItem[]) : []
+          return
+        }
+        const next = countsTable((reply as MessageObjEnvelope).obj, config.tableSource)
+        if (!next) return
+        table.value = next
+        if (next.departments) departments.value = true
+      },
+    },
+  )
 
   /** The four chart requests leave together; each reply is applied on its own. */
-  function sendCharts(current: () => boolean): void {
-    const scopes = chartScopes(config.kind, { ...context(), role: role.value })
+  function sendCharts(): void {
+    scopes = chartScopes(config.kind, { ...context(), role: role.value })
     waiting.close()
-    waiting = ringWaiting(config.waiting && scopes ? 2 : 0)
+    waiting = ringWaiting(scope, config.waiting && scopes ? 2 : 0)
     if (!scopes) return
-    const [objectKind, handlingKind, hazards, second] = CHART_ENDPOINTS.map((endpoint) =>
-      chartStatistics(endpoint, scopeQuery(userId, scopes[endpoint])),
-    )
-    void objectKind.then((reply) => onRing('object', reply, current))
-    void handlingKind.then((reply) => onRing('handling', reply, current))
-    void hazards.then((reply) => current() && onMonthly('hazards', reply))
-    void second.then((reply) => current() && onMonthly('second', reply))
-  }
-
-  async function loadTable(current: () => boolean): Promise<void> {
-    const request = tableRequest(config.kind, userId, { ...context(), role: role.value })
-    if (!request) return
-    if (config.table === 'items') {
-      const reply = await hazardItems(request.query)
-      if (!current() || !reply.ok || !isMessageOk(reply.data)) return
-      items.value = Array.isArray(reply.data.list) ? reply.data.list : []
-      return
-    }
-    const reply = await requestTable(request)
-    if (!current() || !reply.ok || !isMessageOk(reply.data)) return
-    const next = countsTable(reply.data.obj, config.tableSource)
-    if (!next) return
-    table.value = next
-    if (next.departments) departments.value = true
+    const rings = [objectLoad, handlingLoad]
+    rings.forEach((l) => void l.load().then((ok) => waiting.ended(ok)))
+    void hazardsLoad.load()
+    void secondLoad.load()
   }
 
   /** Sends the dashboard's requests in the order its table says. */
   async function load(): Promise<void> {
-    const token = tokens.next()
-    const current = () => tokens.isCurrent(token)
     if (config.roleGate === 'any') {
-      const roleReply = isPostOrGet(userId)
-      sendCharts(current)
-      const reply = await roleReply
-      if (!current()) return
-      role.value = roleOf(reply)
-      if (config.table === 'firstRole') await loadTable(current)
+      const roleDone = roleLoad.load()
+      sendCharts()
+      if ((await roleDone) && config.table === 'firstRole') await tableLoad.load()
       return
     }
-    const first = await isPostOrGet(userId)
-    if (!current() || !roleOk(first)) return
-    role.value = roleOf(first)
-    sendCharts(current)
-    if (config.table === 'secondRole') {
-      const second = await isPostOrGet(userId)
-      if (!current() || !roleOk(second)) return
-      role.value = roleOf(second)
-    }
-    await loadTable(current)
+    if (!(await roleLoad.load())) return
+    sendCharts()
+    await tableLoad.load()
   }
 
   /** A role request whose `rows` is kept whatever the code (the community dashboard's first mount). */
   async function readRole(): Promise<void> {
-    const reply = await isPostOrGet(userId)
-    if (reply.ok) role.value = roleOf(reply)
+    const reply = await scope.guard(isPostOrGet(userId))
+    if (reply.ok) role.value = roleOf(reply.data)
+  }
+
+  /**
+   * What the screen shows in place of its blocks: a gating role request that failed stops everything
+   * (on the district only the table waits for it); each block fails and retries on its own.
+   */
+  const gate: DashboardBlock = {
+    failed: roleLoad.failed,
+    message: roleLoad.message,
+    async load() {
+      await load()
+      return !roleLoad.failed.value
+    },
+  }
+  const blocks = {
+    gate: config.roleGate === 'any' ? null : gate,
+    object: block([objectLoad]),
+    handling: block([handlingLoad]),
+    bars: block([hazardsLoad, secondLoad]),
+    table: config.roleGate === 'any' ? districtTable(roleLoad, tableLoad) : block([tableLoad]),
   }
 
   return {
@@ -175,7 +235,20 @@ export function useRectificationDashboard(
     table,
     departments,
     items,
+    blocks,
     load,
     readRole,
+  }
+}
+
+/** The district's table waits for the role reply: a failed role fails the table, and its retry asks again. */
+function districtTable(roleLoad: Load, tableLoad: Load): DashboardBlock {
+  return {
+    failed: computed(() => roleLoad.failed.value || tableLoad.failed.value),
+    message: computed(() => (roleLoad.failed.value ? roleLoad.message : tableLoad.message).value),
+    async load() {
+      if (roleLoad.failed.value && !(await roleLoad.load())) return false
+      return tableLoad.load()
+    },
   }
 }
