@@ -4,6 +4,8 @@ import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { CANCEL_TEXTS, createMediaBlock, recordMediaFields, type MediaBlockConfig } from './media-block'
 import { fullWidthSeparators } from './captions'
+import { createScreenScope } from '@/common/screen-scope/scope'
+import { openWaiting, openWaitingCount } from '@/common/utils/waiting'
 
 let d: BridgeDouble
 let notices: string[]
@@ -121,6 +123,22 @@ describe('media block', () => {
     expect(b.list_mv).toEqual([])
     expect(notices).toEqual([notice])
     expect(d.argsOf('waiting.close')).toHaveLength(1)
+  })
+
+  it("should close only its own indicator and say nothing once the user left the form's screen", async () => {
+    const other = openWaiting('正在加载...')
+    const scope = createScreenScope()
+    d.script('uploader.upload', { hang: true })
+    const b = block({ scope })
+    const upload = b.uploadImg('_doc/camera/a.jpg')
+    await flushPromises()
+    scope.leave()
+    expect(openWaitingCount()).toBe(1)
+    d.release('uploader.upload', reply('', 500))
+    await upload
+    expect(notices).toEqual([])
+    expect(openWaitingCount()).toBe(1)
+    other.close()
   })
 
   it.each([

@@ -7,7 +7,9 @@
 import { reactive } from 'vue'
 import { showToast } from 'vant'
 import { apiUrl, failureText, hasCodeLoose, isShortPlainText } from '@/common/http'
-import { end, Start, terminals } from '@/common/utils/device-utils'
+import { terminals } from '@/common/utils/device-utils'
+import type { WaitingHandle } from '@/common/utils/waiting'
+import { useScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
 import { jsonReply, MediaService, messageOf, type UploadFields } from '@/common/media/media-service'
 import { getBridge, type UploadFileField } from '@/platform/bridge'
 import { fullWidthSeparators } from './captions'
@@ -20,6 +22,8 @@ export const VIDEO_LIMIT = { seconds: 11, message: '上传的视频时间请在1
 
 /** What a form configures; everything but the two endpoints has the most common value as its default. */
 export interface MediaBlockConfig {
+  /** The screen the uploads belong to (the calling screen's by default): leaving it closes their indicator. */
+  scope?: ScreenScope
   /** Picture upload under `Url.host`, e.g. "/partroInspection/uploadImg". */
   imageEndpoint: string
   /** Video upload under `Url.host`, e.g. "/partroInspection/uploadMV". */
@@ -131,7 +135,12 @@ const UPLOAD_FAILED = '上传失败！'
 
 /** Creates the block of one form. */
 export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
-  const notify = config.notify ?? ((message: string) => void showToast(message))
+  const scope = config.scope ?? useScreenScope()
+  const tell = config.notify ?? ((message: string) => void showToast(message))
+  // An upload that ends after the user left says nothing on the next screen.
+  const notify = (message: string) => {
+    if (scope.active) tell(message)
+  }
   const passOver = config.passOver ?? []
   const limit = config.videoLimit ?? VIDEO_LIMIT
   const apart = config.captions === 'apart'
@@ -140,15 +149,18 @@ export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
   const fail = (message: string) => {
     if (!passOver.includes(message)) notify(message)
   }
-  // One indicator covers all uploads of the block: it opens with the first and closes when the last ends.
+  // One indicator covers all uploads of the block: it opens with the first and closes when the last ends,
+  // and it is the block's own opening, so it never closes another's.
+  let indicator: WaitingHandle | null = null
   const begin = () => {
-    if (block.pending === 0) Start()
+    if (block.pending === 0) indicator = scope.wait()
     block.pending += 1
   }
   const finish = () => {
     block.pending -= 1
     if (block.pending > 0) return
-    end()
+    indicator?.close()
+    indicator = null
     waiters.splice(0).forEach((resolve) => resolve())
   }
   /** The stored path of a successful upload reply, or null after telling the user why not. */
