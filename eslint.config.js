@@ -58,8 +58,6 @@ const HAND_WAITING_PENDING = [
   'src/screens/statistics/plans/PlanTableScreen.vue',
   'src/screens/statistics/plans/StreetPlanTableScreen.vue',
   'src/screens/statistics/plans/use-completion-load.ts',
-  'src/screens/tasks/TaskListScreen.vue',
-  'src/screens/tasks/UnitWorkSummaryScreen.vue',
   'src/screens/tasks/assessment/AssessmentPersonScreen.vue',
   'src/screens/tasks/assessment/AssessmentUnitScreen.vue',
   'src/screens/tasks/assessment/TargetAssessmentScreen.vue',
@@ -67,7 +65,6 @@ const HAND_WAITING_PENDING = [
   'src/screens/tasks/three-year/ThreeYearActionItemScreen.vue',
   'src/screens/tasks/three-year/ThreeYearActionResultListScreen.vue',
   'src/screens/tasks/three-year/ThreeYearActionStatisticsScreen.vue',
-  'src/screens/tasks/use-deployment-setup.ts',
 ]
 
 /** The imports an area's files may not make: another area's inner files, or waits by hand. */
