@@ -58,13 +58,6 @@ const HAND_WAITING_PENDING = [
   'src/screens/statistics/plans/PlanTableScreen.vue',
   'src/screens/statistics/plans/StreetPlanTableScreen.vue',
   'src/screens/statistics/plans/use-completion-load.ts',
-  'src/screens/tasks/assessment/AssessmentPersonScreen.vue',
-  'src/screens/tasks/assessment/AssessmentUnitScreen.vue',
-  'src/screens/tasks/assessment/TargetAssessmentScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionItemListScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionItemScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionResultListScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionStatisticsScreen.vue',
 ]
 
 /** The imports an area's files may not make: another area's inner files, or waits by hand. */
