@@ -45,16 +45,6 @@ const HAND_WAITING_PENDING = [
   'src/screens/shell/LoginScreen.vue',
   'src/screens/shell/use-feed.ts',
   'src/screens/shell/use-home-tiles.ts',
-  'src/screens/tasks/TaskListScreen.vue',
-  'src/screens/tasks/UnitWorkSummaryScreen.vue',
-  'src/screens/tasks/assessment/AssessmentPersonScreen.vue',
-  'src/screens/tasks/assessment/AssessmentUnitScreen.vue',
-  'src/screens/tasks/assessment/TargetAssessmentScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionItemListScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionItemScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionResultListScreen.vue',
-  'src/screens/tasks/three-year/ThreeYearActionStatisticsScreen.vue',
-  'src/screens/tasks/use-deployment-setup.ts',
 ]
 
 /** The imports an area's files may not make: another area's inner files, or waits by hand. */

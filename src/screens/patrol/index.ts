@@ -1,5 +1,6 @@
 // What other areas may use of this one; everything else in the folder is its own.
 export { insertPersonnelLevel, selectTask } from './api'
+export { REGISTER_FAILED_TEXT } from './setup/use-fixed-setup'
 export type { RecordMedia, RectificaContent } from './hazard-types'
 export { default as DeadlineRow } from './hazards/DeadlineRow.vue'
 export { useMediaForm } from './hazards/media-form'

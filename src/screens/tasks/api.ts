@@ -1,12 +1,7 @@
 /** Requests of the task screens: one typed function per business endpoint; success codes are the callers' test. */
 import { apiUrl, getByQuery, getByRecord, postByQuery, postJson, type ResultEnvelope } from '@/common/http'
 import type { InformationType } from './info-report'
-import type {
-  DeploymentPeopleRows,
-  DeploymentRecordRows,
-  DutyRecordListRow,
-  InformationReportRows,
-} from './record-types'
+import type { DeploymentRecordRows, DutyRecordListRow, InformationReportRows } from './record-types'
 import type {
   MeetingReturnReceipt,
   NoticeUnit,
@@ -114,6 +109,7 @@ export function taskDeploymentList(
   theNewTaskAssignId: Id,
   isPostOrGet: Id,
   deployId: Id,
+  signal?: AbortSignal,
 ) {
   return getByQuery<ResultEnvelope<{ list?: DutyRecordListRow[] | null }>>(
     apiUrl('/taskAssign/deploymentList'),
@@ -124,6 +120,7 @@ export function taskDeploymentList(
       ['isPostOrGet', isPostOrGet],
       ['deployId', deployId],
     ],
+    { signal },
   )
 }
 
@@ -140,8 +137,8 @@ export function deploymentList(userId: string, page: number, num: number) {
 }
 
 /** The information types, as a bare list. */
-export function getDictionariesList() {
-  return getByQuery<InformationType[]>(apiUrl('/Information/getDictionariesList'))
+export function getDictionariesList(signal?: AbortSignal) {
+  return getByQuery<InformationType[]>(apiUrl('/Information/getDictionariesList'), [], { signal })
 }
 
 /** Opening save of a duty record (only `userId`, no body): creates the empty record; success 200. */
@@ -149,16 +146,5 @@ export function openDeploymentRecord(userId: string) {
   return postByQuery<ResultEnvelope<{ patrolTroubleshootId?: number | string | null }>>(
     apiUrl('/partroInspection/deloymentSave'),
     [['userId', userId]],
-  )
-}
-
-/** The people a duty record can name, by level, with the user's level code; success 200. */
-export function deploymentChoosePeople(userId: string, patrolTroubleshootId: Id) {
-  return getByQuery<ResultEnvelope<DeploymentPeopleRows>>(
-    apiUrl('/partroInspection/deploymentChoosePeople'),
-    [
-      ['userId', userId],
-      ['patrolTroubleshootId', patrolTroubleshootId],
-    ],
   )
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { confirmPeople } from '@/screens/patrol'
-import { deploymentFields, recordProblem } from './deployment-form'
-import { deploymentPeople } from './use-deployment-setup'
+import { captionsField, deploymentFields, recordProblem } from './deployment-form'
+import { deploymentPeople } from './deployment-people'
 
 const media = (over: Partial<{ title: string; imgurl: string; videourl: string }> = {}) => ({
   title: '培训',
@@ -50,6 +50,17 @@ describe('duty record form', () => {
       'videourl',
     ])
     expect(Object.fromEntries(fields)).toMatchObject({ number: 2, contractime: '0"', imgText: ',后门' })
+  })
+
+  it.each([
+    ['签,到', '签,到'],
+    ['签,到,', '签,到'],
+    [',后门,,', ',后门'],
+    ['前门,', '前门'],
+    [',,', ''],
+    ['', ''],
+  ])('should send captions %j as %j: no item for photos after the last caption', (joined, sent) => {
+    expect(captionsField(joined)).toBe(sent)
   })
 
   it('should list departments before streets, and drop typed names left empty by separators', () => {

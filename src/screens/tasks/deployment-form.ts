@@ -8,6 +8,13 @@ export function recordProblem(draft: MediaDraft): string | null {
   return checkMedia(draft)
 }
 
+/** The captions by photo position; photos after the last captioned one give no item ("签,到" for two). */
+export function captionsField(imgText: string): string {
+  const items = imgText.split(',')
+  while (items.length > 0 && items[items.length - 1] === '') items.pop()
+  return items.join(',')
+}
+
 /** What the final save sends besides the clip. */
 export interface DeploymentDraft {
   userId: string
@@ -36,7 +43,7 @@ export function deploymentFields(d: DeploymentDraft): RecordFields {
     ['title', d.media.title],
     ['contractime', d.duration],
     ['imgurl', d.media.imgurl],
-    ['imgText', d.media.imgText],
+    ['imgText', captionsField(d.media.imgText)],
     ['videourl', d.media.videourl],
   ]
 }

@@ -1,5 +1,3 @@
-import type { Participant } from '@/screens/patrol'
-
 /** Duty records and information reports as the detail and list screens read them (the server's names). */
 
 /** `rows` of the deployment record detail. */
@@ -50,13 +48,4 @@ export interface DutyRecordListRow {
   TIME?: string | null
   /** The record's id on the supervision-data server, for a row without `id`. */
   noweId?: number | string | null
-}
-
-/** `rows` of the people a duty record can name. */
-export interface DeploymentPeopleRows {
-  diStriCtLevel?: Participant[] | null
-  dePartMent?: Participant[] | null
-  street?: Participant[] | null
-  community?: Participant[] | null
-  lev?: number | string | null
 }

@@ -1,4 +1,5 @@
 /** Rules of the special-task statistics, the street statistics, the work summary and the notice status. */
+import { DUTY_CATEGORY_NAMES } from '@/common/duty-categories'
 import { removeKey, writeKey } from '@/common/stores'
 import { substr } from '@/common/utils/common-utils'
 import { patrolListKindKey } from '@/screens/archives'
@@ -15,18 +16,7 @@ import type {
 } from './types'
 
 /** The ten duty categories, in row order. */
-export const CATEGORY_ROWS = [
-  '风险研判',
-  '安排部署',
-  '安全培训',
-  '桌面推演',
-  '实战演练',
-  '警示约谈',
-  '隐患协调',
-  '现场安全宣传',
-  '入户安全宣传',
-  '网络安全宣传',
-] as const
+export const CATEGORY_ROWS = DUTY_CATEGORY_NAMES
 
 /** The thirteen row heads of the special-task statistics. */
 export const STATISTICS_ROWS = ['单位', '工作落实', ...CATEGORY_ROWS, '巡查排查'] as const

@@ -118,13 +118,13 @@ describe('receipt form', () => {
   const saved = { ok: true as const, status: 200, data: { code: 200 } }
   function form(userId = '1011') {
     const back = vi.fn()
-    const f = useReceiptForm({ taskId: '103', userId, username: '王海', live: () => true, done: back })
+    const f = useReceiptForm({ taskId: '103', userId, username: '王海', done: back })
     f.form.tsid = 5011
     return { ...f, back }
   }
 
   it('should check the text first, then the files, and send nothing until both are there', async () => {
-    const { form: state, media, save } = form()
+    const { form: state, media, save, busy } = form()
     await save()
     state.text = '0'
     await save()
@@ -134,10 +134,10 @@ describe('receipt form', () => {
     state.text = ''
     await save()
     expect(toasts().at(-1)).toBe('回执内容必填')
-    expect(state.busy).toBe(false)
+    expect(busy.value).toBe(false)
   })
 
-  it('should wait for an upload under way, send pictures with captions before videos, and stay busy until back', async () => {
+  it('should wait for an upload under way, send pictures with captions before videos, and save nothing more once saved', async () => {
     vi.mocked(insertReceipt).mockResolvedValue(saved)
     d.script('uploader.upload', { hang: true })
     const { form: state, media, save, back } = form()
@@ -163,7 +163,6 @@ describe('receipt form', () => {
       returnReceiptContent: '已收到',
       taid: '103',
     })
-    expect(state.busy).toBe(true)
     await save()
     expect(insertReceipt).toHaveBeenCalledTimes(1)
     const toast = vi.mocked(showToast).mock.calls.at(-1)![0] as { message: string; onClose: () => void }
@@ -178,12 +177,12 @@ describe('receipt form', () => {
     ['no reply at all', { ok: false, status: 0, message: 'Network Error' }, '网络不佳，请稍后再试!'],
   ] as const)('should keep the form and say so after %s', async (_, reply, shown) => {
     vi.mocked(insertReceipt).mockResolvedValue(reply as HttpResult<ResultEnvelope<unknown>>)
-    const { form: state, media, save } = form()
+    const { form: state, media, save, busy } = form()
     media.load({ images: [{ path: '/upload/a.jpg' }] })
     state.text = '已收到'
     await save()
     expect(toasts()).toEqual([shown])
-    expect([state.busy, state.text, media.list_img.length]).toEqual([false, '已收到', 1])
+    expect([busy.value, state.text, media.list_img.length]).toEqual([false, '已收到', 1])
   })
 
   it('should save nothing without a user id', async () => {

@@ -4,10 +4,10 @@
  * the ids chosen so far, typed names registered with the record.
  */
 import { reactive, ref } from 'vue'
-import { showToast } from 'vant'
-import { isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
-import { end, Start } from '@/common/utils/device-utils'
-import { insertPersonnelLevel, selectTask } from '@/screens/patrol'
+import { useAction, useLoad } from '@/common/action'
+import { hasCode } from '@/common/http'
+import { usePopupScrollLock } from '@/common/screen-scope'
+import { insertPersonnelLevel, REGISTER_FAILED_TEXT, selectTask } from '@/screens/patrol'
 import {
   confirmPeople,
   countToSend,
@@ -20,28 +20,9 @@ import {
 } from '@/screens/patrol'
 import type { PeoplePickerModel, TaskPickerModel } from '@/screens/patrol'
 import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from '@/screens/patrol'
-import { deploymentChoosePeople } from './api'
-import type { DeploymentPeopleRows } from './record-types'
+import { deploymentChoosePeople, deploymentPeople } from './deployment-people'
 
-/** The lists of the people reply: 区级; 街道/部门 (departments, then streets); 社区. */
-export function deploymentPeople(rows: DeploymentPeopleRows | null | undefined): PeopleLists {
-  const list = (people: DeploymentPeopleRows['street']) =>
-    (Array.isArray(people) ? people : []).map((p) => ({ ...p, ticked: false }))
-  return {
-    byLevel: {
-      0: list(rows?.diStriCtLevel),
-      1: [...list(rows?.dePartMent), ...list(rows?.street)],
-      2: list(rows?.community),
-    },
-    userLevel: Number(rows?.lev ?? 0),
-  }
-}
-
-function refusal(reply: HttpResult<unknown>): string | null {
-  if (!reply.ok) return null
-  const msg = replyMessage(reply.data)
-  return isShortPlainText(msg) ? msg : null
-}
+const isBody = (data: unknown) => data !== null && typeof data === 'object'
 
 export function useDeploymentSetup(userId: string) {
   let recordId: string | number = ''
@@ -56,35 +37,32 @@ export function useDeploymentSetup(userId: string) {
   const count = ref<number | string>('')
   const peoplePickerOpen = ref(false)
   let runningCount = 0
+  usePopupScrollLock(taskPickerOpen)
+  usePopupScrollLock(peoplePickerOpen)
 
-  async function loadTasks(): Promise<void> {
-    const reply = await selectTask(recordId, userId)
-    if (reply.ok && reply.data?.code === 200) groups.value = taskGroupsFrom(reply.data.rows?.task)
-    else {
-      const message = refusal(reply)
-      if (message) showToast(message)
-    }
-  }
-
-  async function loadPeople(): Promise<void> {
-    Start()
-    const reply = await deploymentChoosePeople(userId, recordId)
-    end()
-    if (!(reply.ok && reply.data?.code === 200)) {
-      const message = refusal(reply)
-      if (message) showToast(message)
-      return
-    }
-    const lists = deploymentPeople(reply.data.rows)
-    tickByIds(lists, selection.value.ids)
-    people.value = lists
-  }
+  // A failed load says so and the picker keeps what it had (empty before the first load).
+  const taskLoad = useLoad(() => selectTask(recordId, userId), {
+    accept: (reply) => hasCode(reply, 200),
+    apply: (reply) => (groups.value = taskGroupsFrom(reply.rows?.task)),
+    notify: true,
+  })
+  const peopleLoad = useLoad((signal) => deploymentChoosePeople(userId, recordId, signal), {
+    accept: (reply) => hasCode(reply, 200),
+    apply: (reply) => {
+      const lists = deploymentPeople(reply.rows)
+      tickByIds(lists, selection.value.ids)
+      people.value = lists
+    },
+    waiting: '正在加载...',
+    notify: true,
+  })
+  const registration = useAction()
 
   /** Loads both pickers for the record the opening save created. */
   function start(id: string | number): void {
     recordId = id
-    void loadTasks()
-    void loadPeople()
+    void taskLoad.load()
+    void peopleLoad.load()
   }
 
   function confirmTasks(): void {
@@ -108,14 +86,20 @@ export function useDeploymentSetup(userId: string) {
     const { selection: chosen, typedWire } = confirmPeople(people.value, typed, { dropEmptyNames: true })
     for (const level of LEVELS) typed[level] = ''
     selection.value = chosen
-    const reply = await insertPersonnelLevel(recordId, typedWire, userId, 1)
-    const ids = reply.ok ? (reply.data as { rows?: unknown } | undefined)?.rows : undefined
+    // The registration has no code to test; a typed name that could not be registered is said at once.
+    const outcome = await registration.run(() => insertPersonnelLevel(recordId, typedWire, userId, 1), {
+      accept: isBody,
+      failure: REGISTER_FAILED_TEXT,
+      notify: typedWire !== '',
+    })
+    if (outcome === null) return
+    const ids = outcome.ok ? (outcome.data as { rows?: unknown }).rows : undefined
     if (Array.isArray(ids) && ids.length > 0) {
       chosen.ids.push(...(ids as Array<number | string>))
       runningCount += ids.length
       count.value = runningCount
     }
-    await loadPeople()
+    await peopleLoad.load()
   }
 
   const state: TaskPickerModel & PeoplePickerModel = {

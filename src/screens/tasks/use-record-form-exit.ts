@@ -7,16 +7,14 @@ import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import { zoom } from '@/common/image-viewer'
+import { useScreenScope } from '@/common/screen-scope'
 import type { RecordUploadOutcome } from '@/common/media/record-upload'
 import { yy } from '@/common/voice-input'
 
 export function useRecordFormExit() {
   const router = useRouter()
-  let shown = true
-  onBeforeUnmount(() => {
-    shown = false
-    setTimeout(() => zoom.showImagesFn.hideContainer(), 0)
-  })
+  const scope = useScreenScope()
+  onBeforeUnmount(() => setTimeout(() => zoom.showImagesFn.hideContainer(), 0))
 
   function back(): void {
     yy.stop()
@@ -25,10 +23,10 @@ export function useRecordFormExit() {
 
   /** After the save's reply: back when it was saved, the failure toast otherwise. */
   function finish(outcome: RecordUploadOutcome): void {
-    if (!shown) return
+    if (!scope.active) return
     if (outcome.ok) back()
     else showToast('上传失败！')
   }
 
-  return { back, finish, live: () => shown }
+  return { back, finish }
 }

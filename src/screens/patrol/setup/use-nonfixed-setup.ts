@@ -12,17 +12,10 @@ import { end, Start } from '@/common/utils'
 import { patrolObjectKey } from '@/screens/archives'
 import { mapManagerKey } from '@/screens/maps'
 import { userIdKey } from '@/screens/shell'
-import { deploymentChoosePeople, insertPersonnelLevel, selectTaskGroups } from '../api'
+import { deploymentChoosePeople, deploymentPeople as deploymentLists } from '@/screens/tasks'
+import { insertPersonnelLevel, selectTaskGroups } from '../api'
 import { notApplicableKey, openNonFixedRecordKey, patrolSetupKey } from '../keys'
-import {
-  addTypedNames,
-  choiceFrom,
-  deploymentLists,
-  hasObjectId,
-  isChosen,
-  setupRecord,
-  togglePerson,
-} from './non-fixed'
+import { addTypedNames, choiceFrom, hasObjectId, isChosen, setupRecord, togglePerson } from './non-fixed'
 import { LEVELS, normaliseTyped, type Level, type PeopleLists } from './participants'
 import type { PeoplePickerModel, SetupRowsModel, TaskPickerModel } from './picker-model'
 import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from './tasks'

@@ -2,23 +2,14 @@
  * Rules of the publicity and deployment statistics: the ten bars, the unit rows and where a tap on them
  * leads, the category a bar tap names, and the hand-over to the record list and search.
  */
+import {
+  DUTY_CATEGORIES as DEPLOYMENT_CATEGORIES,
+  DUTY_CATEGORY_NAMES as CATEGORY_NAMES,
+} from '@/common/duty-categories'
+
 type Rec = Record<string, unknown>
 
-/** The ten categories in bar order, with the older ids whose counts are added to them. */
-export const DEPLOYMENT_CATEGORIES = [
-  { name: '风险研判', id: 1050, older: [1038] },
-  { name: '安排部署', id: 1051, older: [1040] },
-  { name: '安全培训', id: 1052, older: [1041] },
-  { name: '桌面推演', id: 1053, older: [] },
-  { name: '实战演练', id: 1054, older: [] },
-  { name: '警示约谈', id: 1055, older: [1044] },
-  { name: '隐患协调', id: 1056, older: [1046] },
-  { name: '现场安全宣传', id: 1057, older: [1047] },
-  { name: '入户安全宣传', id: 1058, older: [] },
-  { name: '网络安全宣传', id: 1059, older: [] },
-] as const
-
-export const CATEGORY_NAMES = DEPLOYMENT_CATEGORIES.map((c) => c.name)
+export { CATEGORY_NAMES, DEPLOYMENT_CATEGORIES }
 
 function rows(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((r): r is Rec => r !== null && typeof r === 'object') : []
