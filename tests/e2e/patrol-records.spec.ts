@@ -151,6 +151,7 @@ test.describe('patrol record list', () => {
       persistent: { ...signedIn(), xcpc_da_obj: '{"daId":"1"}', param_fgd: '{}' },
       session: { qujiname: 'x' },
     })
+    await expect(rows(page)).toHaveCount(20)
     await page.getByTestId('add').click()
     await page.getByRole('menuitem', { name: '扫一扫' }).click()
     await expect.poll(() => currentPath(page)).toBe('/xcpc_scan')
