@@ -181,7 +181,7 @@ test.describe('patrol records of a place', () => {
       ['pageSize', '20'],
       ['type', '0'],
     ])
-    const records = page.locator('.patrol-records__row')
+    const records = page.locator('.record-row')
     await expect(records).toHaveCount(20)
     await expect(async () => {
       await page.locator('[data-region="list"]').evaluate((el) => (el.scrollTop = el.scrollHeight))
@@ -213,8 +213,8 @@ test.describe('patrol records of a place', () => {
   test('fifteen records end with no text; without pdId the special task is asked', async ({ page }) => {
     await openView(page, '/jxmd_see', 3001)
     await row(page, '巡查记录').locator('[data-part="count"]').tap()
-    await expect(page.locator('.patrol-records__row')).toHaveCount(15)
-    await expect(page.locator('.patrol-records__row [data-light]').first()).toBeVisible()
+    await expect(page.locator('.record-row')).toHaveCount(15)
+    await expect(page.locator('.record-row [data-light]').first()).toBeVisible()
     await expect(page.getByText('没有更多啦')).toHaveCount(0)
 
     await openApp(page, '/community_list_rwjb', {
@@ -229,7 +229,7 @@ test.describe('patrol records of a place', () => {
       pageRows: '1',
       pageSize: '20',
     })
-    await expect(page.locator('.patrol-records__row').first()).toBeVisible()
-    await expect(page.locator('.patrol-records__row').first()).toContainText('[建筑物]')
+    await expect(page.locator('.record-row').first()).toBeVisible()
+    await expect(page.locator('.record-row').first()).toContainText('[建筑物]')
   })
 })

@@ -424,7 +424,7 @@ test.describe('one broken server call at a time', () => {
 })
 
 test.describe('a server that never answers', () => {
-  test("after the time-out the card's back arrow works", async ({ page }) => {
+  test("the card's back arrow leaves at once, before the time-out", async ({ page }) => {
     await page.clock.install()
     await scriptReply({ server: 'business', path: '/Xx/selectPatrolTroubleshoot', hang: true })
     await openApp(page, '/index', { persistent: USER })
@@ -435,10 +435,9 @@ test.describe('a server that never answers', () => {
     })
     await waitForRequests({ server: 'business', path: '/Xx/selectPatrolTroubleshoot' })
     await expect(loadingIndicator(page)).toHaveCount(1)
-    await page.clock.fastForward(31_000)
-    await expect(loadingIndicator(page)).toHaveCount(0)
     await page.locator('.van-nav-bar__left').tap()
     await expect.poll(() => currentPath(page)).toBe('/index')
+    await expect(loadingIndicator(page)).toHaveCount(0)
   })
 
   test('after the time-out the home tab bar works', async ({ page }) => {

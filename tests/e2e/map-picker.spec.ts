@@ -461,7 +461,9 @@ test('a record creation without an id says so, shows no "下一步" and never na
       }),
     },
   })
-  await expect(page.getByText('创建巡查记录失败')).toBeVisible()
+  // The reason shows as a toast and in the failure state, whose "重新加载" tries again.
+  await expect(page.locator('.van-toast').filter({ hasText: '创建巡查记录失败' })).toBeVisible()
+  await expect(page.locator('.load-failed')).toContainText('创建巡查记录失败')
   await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0)
   await page.locator('[data-row="people"]').tap()
   await expect(page.getByText('加载数据失败')).toBeVisible()

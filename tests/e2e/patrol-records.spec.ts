@@ -51,13 +51,13 @@ test.describe('patrol record list', () => {
     ])
     await expect(rows(page).first()).toContainText('[九小门店]青杉便利店')
     const lights = await rows(page)
-      .locator('.record-list__meta')
+      .locator('.record-row__meta')
       .evaluateAll((metas) =>
         metas.slice(0, 7).map((m) => m.querySelector('[data-light]')?.getAttribute('data-light') ?? ''),
       )
     expect(lights).toEqual(['tick', 'yellow', 'tick', '', 'yellow', 'tick', ''])
-    await expect(rows(page).nth(0).locator('.record-list__date')).toHaveText('03-09')
-    await expect(rows(page).nth(1).locator('.record-list__date')).toHaveText('12-10')
+    await expect(rows(page).nth(0).locator('.record-row__time')).toHaveText('03-09')
+    await expect(rows(page).nth(1).locator('.record-row__time')).toHaveText('12-10')
 
     await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(25)
@@ -76,7 +76,7 @@ test.describe('patrol record list', () => {
   test('ends without text at exactly 15 records, and says when there are none', async ({ page }) => {
     await openApp(page, '/community_list', { persistent: signedIn('13812345602', { userId: '1002' }) })
     await expect(rows(page)).toHaveCount(15)
-    await expect.poll(() => page.locator('.van-list__finished-text, .record-list__end').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-list__finished-text, .record-list-end').count()).toBe(0)
     await scrollToEnd(page)
     await page.waitForTimeout(1500)
     expect(await pages()).toEqual(['1'])
@@ -151,6 +151,7 @@ test.describe('patrol record list', () => {
       persistent: { ...signedIn(), xcpc_da_obj: '{"daId":"1"}', param_fgd: '{}' },
       session: { qujiname: 'x' },
     })
+    await expect(rows(page)).toHaveCount(20)
     await page.getByTestId('add').click()
     await page.getByRole('menuitem', { name: '扫一扫' }).click()
     await expect.poll(() => currentPath(page)).toBe('/xcpc_scan')

@@ -87,8 +87,8 @@ export function selectDangerList(recordId: number) {
 }
 
 /** Saves a point's category, or its deadline with its own category. */
-export function saveDangerType(params: Array<[string, string]>) {
-  return getByRecord<ResultEnvelope>(apiUrl('/partroInspection/saveDangerType'), params)
+export function saveDangerType(params: Array<[string, string]>, o?: RequestOptions) {
+  return getByRecord<ResultEnvelope>(apiUrl('/partroInspection/saveDangerType'), params, o)
 }
 
 /** Confirms the hazard list of a record. */

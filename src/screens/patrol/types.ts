@@ -147,15 +147,6 @@ export interface PatrolSetup extends PatrolSetupNames {
 /** A person of `/partroInspection/deploymentChoosePeople`. */
 export type DeploymentPerson = Participant
 
-/** Reply rows of `/partroInspection/deploymentChoosePeople`. */
-export interface DeploymentPeopleRows {
-  diStriCtLevel?: Participant[] | null
-  dePartMent?: Participant[] | null
-  street?: Participant[] | null
-  community?: Participant[] | null
-  lev?: number | string | null
-}
-
 /** Reply rows of `/partroInspection/noPointPatrolSave`. */
 export interface NonFixedCreationRows {
   patrolTroubleshootId?: number | string | null

@@ -2,7 +2,7 @@
  * The people a duty record or a non-fixed patrol may name (`/partroInspection/deploymentChoosePeople`) and
  * the picker's lists built from them; one version for both areas.
  */
-import { apiUrl, getByRecord, type ResultEnvelope } from '@/common/http'
+import { apiUrl, getByRecord, type RequestOptions, type ResultEnvelope } from '@/common/http'
 import type { Participant, PeopleLists } from '@/screens/patrol'
 
 /** Reply rows: the people by level and unit kind, and the user's level code. */
@@ -18,12 +18,12 @@ export interface DeploymentPeopleRows {
 export function deploymentChoosePeople(
   userId: string,
   patrolTroubleshootId: string | number,
-  signal?: AbortSignal,
+  options?: RequestOptions,
 ) {
   return getByRecord<ResultEnvelope<DeploymentPeopleRows>>(
     apiUrl('/partroInspection/deploymentChoosePeople'),
     { userId: Number(userId), patrolTroubleshootId: Number(patrolTroubleshootId) },
-    { signal },
+    options,
   )
 }
 

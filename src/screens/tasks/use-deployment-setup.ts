@@ -46,7 +46,7 @@ export function useDeploymentSetup(userId: string) {
     apply: (reply) => (groups.value = taskGroupsFrom(reply.rows?.task)),
     notify: true,
   })
-  const peopleLoad = useLoad((signal) => deploymentChoosePeople(userId, recordId, signal), {
+  const peopleLoad = useLoad((signal) => deploymentChoosePeople(userId, recordId, { signal }), {
     accept: (reply) => hasCode(reply, 200),
     apply: (reply) => {
       const lists = deploymentPeople(reply.rows)

@@ -2,6 +2,7 @@
  * The long press on a checklist line: a 100 ms tick counter that opens the chooser once the hold has lasted
  * past its 8th tick, either while the finger is still down or when it is lifted.
  */
+import { createScreenScope, type ScreenScope, type ScreenTimer } from '@/common/screen-scope'
 
 /** Tick length of the counter. */
 export const TICK_MS = 100
@@ -18,13 +19,17 @@ export interface LongPress {
   dispose(): void
 }
 
-export function createLongPress(onLong: (index: number) => void): LongPress {
+/** `scope` owns the counter, so leaving the screen stops it. */
+export function createLongPress(
+  onLong: (index: number) => void,
+  scope: Pick<ScreenScope, 'every'> = createScreenScope(),
+): LongPress {
   let counter = 0
   let index = -1
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: ScreenTimer | null = null
 
   const stop = () => {
-    if (timer !== null) clearInterval(timer)
+    timer?.stop()
     timer = null
   }
 
@@ -33,13 +38,13 @@ export function createLongPress(onLong: (index: number) => void): LongPress {
       if (timer !== null) return
       index = i
       counter = TICK_MS
-      timer = setInterval(() => {
+      timer = scope.every(TICK_MS, () => {
         if (counter > LONG_MS) {
           stop()
           counter = 0
           onLong(index)
         } else counter += TICK_MS
-      }, TICK_MS)
+      })
     },
     end() {
       if (timer === null) return

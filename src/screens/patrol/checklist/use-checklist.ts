@@ -6,9 +6,10 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
-import { failureText, hasCode, requestOutcome } from '@/common/http'
+import { failureText, hasCode, type ResultEnvelope } from '@/common/http'
+import { useAction, useLoad } from '@/common/action'
+import { useScreenScope } from '@/common/screen-scope'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { createWaitingScope } from '@/common/utils'
 import { patrolObjectKey, type PatrolObject } from '@/screens/archives'
 import { userIdKey } from '@/screens/shell'
 import {
@@ -28,7 +29,7 @@ import {
   scanTargetKey,
   troubleBoolKey,
 } from '../keys'
-import type { ChecklistLine } from '../types'
+import type { ChecklistLine, ChecklistRows } from '../types'
 import type { ChecklistVariant } from './variants'
 import {
   answerEntry,
@@ -76,9 +77,8 @@ export interface ChecklistEntry {
  */
 export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, router: Router) {
   const { recordId } = entry
+  const scope = useScreenScope()
   const lines = ref<ChecklistLine[]>([])
-  const loaded = ref(false)
-  const loadFailed = ref(false)
   const saving = reactive(new Set<number>())
   const multiSelect = ref(false)
   const chooser = reactive({ open: false, index: -1 })
@@ -87,52 +87,58 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
   const message = reactive({ open: false, text: '' })
   // Free text typed but not yet sent, kept across reloads of this visit.
   const unsent = new Map<number, string>()
-  let left = false
-  const waiting = createWaitingScope()
+  // The line taps (answers, "不涉及", speech) one at a time; "下一步" on its own.
+  const lineAction = useAction()
+  const submit = useAction()
 
   const header = objectHeader(entry.object)
   const longPress = createLongPress((index) => {
     chooser.index = index
     chooser.open = true
-  })
+  }, scope)
 
   function say(text: string): void {
     message.text = text
     message.open = true
   }
 
+  const read = (data: ResultEnvelope<ChecklistRows>) =>
+    linesFromReply({ ok: true, status: 200, data }, readKey(notApplicableKey))
+
   /** `listarry`: the lines from the server with this device's not-applicable marks. */
-  async function listarry(): Promise<void> {
-    const reply = await waiting.during(selectCheckInFo(recordId.value))
-    if (left) return
-    const read = linesFromReply(reply, readKey(notApplicableKey))
-    if (read === null) {
-      loaded.value = false
-      loadFailed.value = true
-      showToast(LOAD_FAILED_TEXT)
-      return
-    }
-    for (const line of read) if (unsent.has(line.id)) line.name = unsent.get(line.id) as string
-    lines.value = read
-    loaded.value = true
-    loadFailed.value = false
-  }
+  const checklist = useLoad((signal) => selectCheckInFo(recordId.value, { signal }), {
+    accept: (data) => read(data) !== null,
+    apply(data) {
+      const shown = read(data) ?? []
+      for (const line of shown) if (unsent.has(line.id)) line.name = unsent.get(line.id) as string
+      lines.value = shown
+    },
+    failure: LOAD_FAILED_TEXT,
+    notify: true,
+    waiting: '正在加载...',
+  })
+  /** A checklist counts as loaded only while its newest load succeeded. */
+  const loaded = computed(() => checklist.loaded.value && !checklist.failed.value)
+  const listarry = () => checklist.load()
 
   /** Sends one line's answer and shows it only when the server confirms; false when it was refused. */
-  async function saveYes(line: ChecklistLine, withRecord: boolean): Promise<boolean> {
+  async function sendYes(line: ChecklistLine, withRecord: boolean, signal: AbortSignal): Promise<boolean> {
     saving.add(line.id)
-    const reply = await updateSearchInformation(
-      answerEntry(line.id, '是'),
-      withRecord ? recordId.value : undefined,
-    )
-    saving.delete(line.id)
-    if (left) return false
-    if (!saveConfirmed(reply)) {
-      showToast(saveFailureText(reply))
-      return false
+    try {
+      const reply = await scope.guard(
+        updateSearchInformation(answerEntry(line.id, '是'), withRecord ? recordId.value : undefined, {
+          signal,
+        }),
+      )
+      if (!saveConfirmed(reply)) {
+        showToast(saveFailureText(reply))
+        return false
+      }
+      line.answer = '是'
+      return true
+    } finally {
+      saving.delete(line.id)
     }
-    line.answer = '是'
-    return true
   }
 
   /** `couse`: "是" on a line; a line answered "否" asks first whether to clear its finding. */
@@ -144,21 +150,23 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
       clearAsk.open = true
       return
     }
-    void saveYes(line, true)
+    void lineAction.exclusive((signal) => sendYes(line, true, signal))
   }
 
   /** `clickshi`: clears a "否" line back to "是" and removes its finding. */
   async function clickshi(): Promise<void> {
     clearAsk.open = false
     const line = lines.value[clearAsk.index]
-    if (!line || !(await saveYes(line, false))) return
-    const reply = await deleteDangerDec(recordId.value, [line.id])
-    if (left) return
-    if (!reply.ok) {
-      showToast(failureText(reply.data))
-      return
-    }
-    say(String(reply.data?.rows ?? ''))
+    if (!line) return
+    await lineAction.exclusive(async (signal) => {
+      if (!(await sendYes(line, false, signal))) return
+      const reply = await scope.guard(deleteDangerDec(recordId.value, [line.id], { signal }))
+      if (!reply.ok) {
+        showToast(failureText(reply.data))
+        return
+      }
+      say(String(reply.data?.rows ?? ''))
+    })
   }
 
   /** `fou`: "否" opens the hazard form for the line (also to change an existing finding). */
@@ -176,19 +184,22 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
    * `qingkong`: sets lines back to "是" and removes their findings, then reloads. When the server refuses, the
    * not-applicable marks go back to `previousMarks`, so no line passes as answered that the server lacks.
    */
-  async function qingkong(list: ChecklistLine[], previousMarks: ChecklistLine[] | null): Promise<void> {
+  async function qingkong(
+    list: ChecklistLine[],
+    previousMarks: ChecklistLine[] | null,
+    signal: AbortSignal,
+  ): Promise<void> {
     if (list.length > 0) {
-      const reply = await updateSearchInformation(yesEntries(list))
-      if (left) return
+      const reply = await scope.guard(updateSearchInformation(yesEntries(list), undefined, { signal }))
       if (saveConfirmed(reply)) {
         const ids = list.map((l) => l.id)
-        await deleteDangerDec(recordId.value, ids)
+        await scope.guard(deleteDangerDec(recordId.value, ids, { signal }))
       } else {
         restoreMarks(previousMarks)
         showToast(saveFailureText(reply))
       }
     }
-    if (!left) await listarry()
+    await listarry()
   }
 
   function restoreMarks(previous: ChecklistLine[] | null): void {
@@ -211,78 +222,86 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
       multiSelect.value = false
       const { deletions, notApplicable } = splitMultiSelect(lines.value)
       writeKey(notApplicableKey, notApplicable)
-      if (deletions.length > 0) {
-        const reply = await updateSearchInformationByDel(deletionEntries(deletions))
-        if (left) return
-        if (!saveConfirmed(reply)) {
-          restoreMarks(previous)
-          showToast(saveFailureText(reply))
-          await listarry()
-          return
+      await lineAction.exclusive(async (signal) => {
+        if (deletions.length > 0) {
+          const reply = await scope.guard(
+            updateSearchInformationByDel(deletionEntries(deletions), { signal }),
+          )
+          if (!saveConfirmed(reply)) {
+            restoreMarks(previous)
+            showToast(saveFailureText(reply))
+            await listarry()
+            return
+          }
         }
-      }
-      await qingkong(notApplicable, previous)
+        await qingkong(notApplicable, previous, signal)
+      })
       return
     }
     chooser.open = false
     const line = lines.value[chooser.index]
     if (!line) return
     if (deletedWhenNotApplicable(line)) {
-      const reply = await updateSearchInformationByDel(deletionEntries([line]))
-      if (left) return
-      if (!saveConfirmed(reply)) showToast(saveFailureText(reply))
-      await listarry()
+      await lineAction.exclusive(async (signal) => {
+        const reply = await scope.guard(updateSearchInformationByDel(deletionEntries([line]), { signal }))
+        if (!saveConfirmed(reply)) showToast(saveFailureText(reply))
+        await listarry()
+      })
       return
     }
     // setBusheji
     const marks = previous ?? []
     if (marks.some((l) => String(l.id) === String(line.id))) return
     writeKey(notApplicableKey, [...marks, { ...line }])
-    await qingkong([line], previous)
+    await lineAction.exclusive((signal) => qingkong([line], previous, signal))
   }
 
   /** `addYuyinText`: recognised speech goes onto the free-text line on the server, then the list reloads. */
   async function addYuyinText(text: string): Promise<boolean> {
     const free = freeTextLine(lines.value)
-    const reply = await waiting.during(insertPatrolTroubleshootInfo(free.id, text, free.text, recordId.value))
-    if (left) return false
-    // The server now holds the typed text with the spoken one.
-    if (reply.ok) unsent.delete(free.id)
-    await listarry()
-    return reply.ok
+    const added = await lineAction.exclusive(
+      async (signal) => {
+        const reply = await scope.guard(
+          insertPatrolTroubleshootInfo(free.id, text, free.text, recordId.value, { signal }),
+        )
+        // The server now holds the typed text with the spoken one.
+        if (reply.ok) unsent.delete(free.id)
+        await listarry()
+        return reply.ok
+      },
+      { waiting: '正在加载...' },
+    )
+    return added === true
   }
 
   const nextEnabled = computed(() => loaded.value)
-  let sending = false
 
   /** `next`: checks the list, saves participants and tasks, then opens the summary or the hazard list. */
   async function next(): Promise<void> {
-    if (!loaded.value || sending) return
+    if (!loaded.value || submit.busy.value) return
     const { userInfoVos, task, number } = variant.submission()
     if (!isComplete(lines.value)) {
       say(INCOMPLETE_TEXT)
       return
     }
     const free = freeTextLine(lines.value)
-    sending = true
-    const reply = await waiting.during(
-      insertSearchInformation({
-        userInfoVos,
-        patrolTroubleshootId: recordId.value,
-        task,
-        number,
-        lastInfo: free.text,
-        lastId: free.id,
-      }),
-    )
-    sending = false
-    if (left) return
     // A refusal or a failed request says why; the answers stay for another try.
-    const sent = requestOutcome(reply, (data) => hasCode(data, 0))
-    if (!sent.ok) {
-      showToast(sent.message)
-      return
-    }
+    const sent = await submit.run(
+      (signal) =>
+        insertSearchInformation(
+          {
+            userInfoVos,
+            patrolTroubleshootId: recordId.value,
+            task,
+            number,
+            lastInfo: free.text,
+            lastId: free.id,
+          },
+          { signal },
+        ),
+      { accept: (data) => hasCode(data, 0), waiting: '正在加载...' },
+    )
+    if (!sent?.ok) return
     const outcome = outcomeOf(lines.value)
     writeKey(checklistOriginKey, variant.origin)
     writeKey(patrolRecordIdKey, recordId.value)
@@ -291,17 +310,12 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
     void router.push(nextRoute(outcome))
   }
 
-  function leave(): void {
-    left = true
-    longPress.dispose()
-    waiting.closeAll()
-  }
-
   return {
     header,
     lines,
     loaded,
-    loadFailed,
+    loadFailed: checklist.failed,
+    failureText: checklist.message,
     saving,
     multiSelect,
     chooser,
@@ -331,7 +345,6 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
     },
     addYuyinText,
     next,
-    leave,
   }
 }
 

@@ -8,7 +8,8 @@ import { mediaUrl } from '@/app/global-msg'
 import type { RequestHandle } from '@/common/audio'
 import { CANCEL_TEXTS, createMediaBlock, recordMediaFields } from '@/common/media-block/media-block'
 import { terminals } from '@/common/utils/device-utils'
-import { openWaiting } from '@/common/utils/waiting'
+import { useAction } from '@/common/action'
+import { useScreenScope } from '@/common/screen-scope'
 import { ly_fun } from '@/common/voice-input'
 import { appendSpeech, storedMedia, type MediaDraft } from '@/common/record-media/record-media'
 
@@ -28,6 +29,8 @@ export function useMediaForm(
   options: { onDeleteStored?: (storedPath: string) => void; sheetTitle?: string } = {},
 ) {
   const android = terminals().android
+  const scope = useScreenScope()
+  const saveAction = useAction()
   const title = ref('')
   /** The duration text before any recording (the loaded one, by each form's rule). */
   const initialDuration = ref('')
@@ -101,30 +104,28 @@ export function useMediaForm(
     return { title: title.value, ...recordMediaFields(block) }
   }
 
-  /** Waits for every photo and video upload of the form, under the waiting indicator. */
+  /**
+   * Waits for every photo and video upload of the form, under the waiting indicator. Once the screen is
+   * left it never settles, so nothing after it runs on another screen.
+   */
   async function uploadsSettled(): Promise<void> {
     if (block.pending === 0) return
-    const waiting = openWaiting('正在加载')
-    await block.settled()
-    waiting.close()
+    await scope.during(scope.guard(block.settled()), '正在加载')
   }
 
   /** On while a save runs; the save button is disabled meanwhile. */
-  const saving = ref(false)
+  const saving = saveAction.busy
 
   /**
    * Runs a save at most once at a time: waits for the form's uploads, then hands `step` the clip and the
-   * draft as they stand; the form counts as saving until `step` ends.
+   * draft as they stand; the form counts as saving until `step` ends. `step` sends through `guard`, so a
+   * reply that comes after the user left toasts nothing and navigates nowhere.
    */
   async function save(step: (clip: FormClip, draft: MediaDraft) => Promise<void>): Promise<void> {
-    if (saving.value) return
-    saving.value = true
-    try {
+    await saveAction.exclusive(async () => {
       await uploadsSettled()
       await step(clip(), draft())
-    } finally {
-      saving.value = false
-    }
+    })
   }
 
   /** The notice box "提示" of a failed check. */
@@ -149,6 +150,8 @@ export function useMediaForm(
     uploadsSettled,
     saving,
     save,
+    /** Settles with `work` only while the screen is shown (a save's upload and its reply). */
+    guard: <T>(work: Promise<T>): Promise<T> => scope.guard(work),
     notice,
   }
 }

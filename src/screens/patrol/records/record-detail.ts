@@ -1,7 +1,15 @@
 /** Rules of the patrol record detail: findings sorted into blocks, participants, hazard line and the edit road. */
 import type { RecordMedia, RectificaContent } from '../hazard-types'
-import { mediaView, type MediaView } from '@/common/record-media/record-media'
-import { deadlineText, shownText } from '@/screens/statistics'
+import {
+  carriesNothing,
+  deadlineText,
+  findingMedia,
+  firstFinding,
+  hazardLight,
+  listOf,
+  shownText,
+} from '@/common/patrol-record'
+import type { MediaView } from '@/common/record-media/record-media'
 
 export { shownText }
 
@@ -40,7 +48,6 @@ export interface PatrolRecordDetail {
   addtime?: string
 }
 
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 const blank = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The findings in blocks: hazards in reply order, and the record's own summary when it found nothing. */
@@ -50,24 +57,14 @@ export function sortFindings(record: PatrolRecordDetail): {
   summary: RecordFinding | null
 } {
   const own = listOf(record.NoweInfo)
-  const first = own[0] ?? listOf(record.ConstructInfo)[0] ?? null
+  const first = firstFinding(record)
   let summary: RecordFinding | null = null
   let shown = own.length > 0
   const hazards: RecordFinding[] = []
-  const fields = [
-    'contract',
-    'contractime',
-    'imgText',
-    'imgurl',
-    'name',
-    'ptiName',
-    'title',
-    'videourl',
-  ] as const
   for (const finding of own) {
     if (finding.yhlb === 0) {
       summary = finding
-      if (fields.every((f) => blank(finding[f]))) shown = false
+      if (carriesNothing(finding)) shown = false
     } else {
       hazards.push(finding)
       shown = false
@@ -108,9 +105,7 @@ export function hazardLine(
   record: PatrolRecordDetail,
   first: RecordFinding | null,
 ): 'tick' | 'yellow' | null {
-  if (record.isRectifica === -1 || !first) return null
-  if (first.yhlb !== 100 && first.yhlb !== 102) return 'tick'
-  return record.isRectifica === 1 || record.isRectifica === 3 ? 'tick' : 'yellow'
+  return hazardLight(record.isRectifica, first)
 }
 
 /** The kinds of block a finding is drawn in. */
@@ -128,8 +123,8 @@ export interface FindingBlock {
   footer: { unit: string; person: string; count: string; time: string } | null
 }
 
-function ownMedia(item: Partial<RecordMedia>, kind: BlockKind): MediaView {
-  const view = mediaView({ ...item, title: shownText(item.title) }, item.imgurl, item.videourl)
+function ownMedia(item: RecordFinding & FollowUpRecord, kind: BlockKind): MediaView {
+  const view = findingMedia({ ...item, child: null }).own
   // A summary captions its pictures only when it has captions at all; the others by position.
   if (kind === 'summary' && blank(item.imgText)) view.photos = view.photos.map((p) => ({ ...p, caption: '' }))
   return view
@@ -155,9 +150,7 @@ export function findingBlock(item: RecordFinding & FollowUpRecord, kind: BlockKi
       (kind === 'finding' || kind === 'construct') && item.yhlb === 100
         ? `截止日期-${deadlineText(item.rectificationTime, kind === 'finding')}`
         : null,
-    rectification: child
-      ? mediaView({ ...child, title: shownText(child.title) }, child.imgUrl, child.videoUrl)
-      : null,
+    rectification: child ? findingMedia({ child }).child : null,
     footer:
       kind === 'followUp'
         ? { unit: item.dwname ?? '', person: item.username ?? '', count: '1', time: item.addtime ?? '' }

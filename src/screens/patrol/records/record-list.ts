@@ -41,12 +41,16 @@ export function recordListEnd(finished: boolean, total: number): string {
 
 /** Where a row leads: a business record's detail (with its per-run ids), or the supervision-data record. */
 export type RowTarget =
-  { kind: 'patrol'; recordId: string; infoId: string } | { kind: 'supervision'; route: RouteLocationRaw }
+  | { kind: 'patrol'; recordId: string; infoId: string | null }
+  | { kind: 'supervision'; route: RouteLocationRaw }
+
+const idText = (id: unknown): string | null =>
+  id === undefined || id === null || id === '' ? null : String(id)
 
 export function rowTarget(row: PatrolRecordRow): RowTarget {
   const record = row.patrol_troubleshoot
   if (record !== 0 && record !== undefined && record !== null)
-    return { kind: 'patrol', recordId: String(record), infoId: String(row.patrol_troubleshoot_info_id ?? '') }
+    return { kind: 'patrol', recordId: String(record), infoId: idText(row.patrol_troubleshoot_info_id) }
   return {
     kind: 'supervision',
     route: { path: '/hard_detail_ordinary', query: { id: String(row.id ?? ''), ids: '14' } },
@@ -55,7 +59,7 @@ export function rowTarget(row: PatrolRecordRow): RowTarget {
 
 /**
  * A page reply as the list reads it: code 0 with rows, code 0 with a total of 0 (no records at all), another
- * code (the list stops until a pull), or no usable reply (the retry line).
+ * code (the list stops until a pull), or no usable reply (the failure line with its retry).
  */
 export type RecordPageReading =
   | { kind: 'rows'; rows: PatrolRecordRow[]; total: number }
@@ -81,7 +85,7 @@ export function pageOutcome(reading: RecordPageReading): PageOutcome<PatrolRecor
     case 'none':
       return { kind: 'refused', message: '暂无数据' }
     case 'refused':
-      return { kind: 'failed', message: '服务器数据异常!' }
+      return { kind: 'refused', message: '服务器数据异常!' }
     case 'unreachable':
       return { kind: 'failed' }
   }

@@ -56,6 +56,8 @@ describe('patrol record list rules', () => {
       recordId: '12',
       infoId: '34',
     })
+    // A row without its finding names none, so the detail never asks for finding 0.
+    expect(rowTarget({ patrol_troubleshoot: 12 })).toMatchObject({ kind: 'patrol', infoId: null })
     for (const row of [{ patrol_troubleshoot: 0, id: 'jd-1' }, { id: 'jd-1' }])
       expect(rowTarget(row)).toEqual({
         kind: 'supervision',
@@ -75,9 +77,9 @@ describe('patrol record list rules', () => {
       kind: 'refused',
       message: '暂无数据',
     })
-    // A code sent as text is a refusal like any other code.
+    // A code sent as text is a refusal like any other code: the list stops until a pull.
     expect(pageOutcome(readRecordPage(ok({ code: '0', rows: { total: 3, list } })))).toEqual({
-      kind: 'failed',
+      kind: 'refused',
       message: '服务器数据异常!',
     })
     expect(pageOutcome(readRecordPage({ ok: false, status: 0, message: 'x', kind: 'network' }))).toEqual({

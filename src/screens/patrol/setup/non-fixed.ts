@@ -4,14 +4,13 @@
  * "下一步" sends from it.
  */
 import type { PatrolObject } from '@/screens/archives'
-import type { DeploymentPeopleRows, Participant, PatrolSetup } from '../types'
+import type { Participant, PatrolSetup } from '../types'
 import {
   LEVELS,
   personEntry,
   TYPED_NAME_SEPARATOR,
   typedEntry,
   type Level,
-  type PeopleLists,
 } from './participants'
 
 const KIND_CODE: Record<string, number> = { jzw: 1, jxmd: 2, zgf: 3, zdqy: 4 }
@@ -41,20 +40,6 @@ export function objectRowText(object: PatrolObject): { label: string; name: stri
   const label = `${object.s_type_mc ? object.s_type_mc : fallback}-`
   if (!NAMED_KINDS.includes(String(object.b_type))) return { label, name: '' }
   return { label, name: hasObjectId(object) ? (object.mc ?? '') : '无对象' }
-}
-
-/** The picker's lists: 区级, then departments followed by streets, then communities. */
-export function deploymentLists(rows: DeploymentPeopleRows | null | undefined): PeopleLists {
-  const list = (people: Participant[] | null | undefined) => (Array.isArray(people) ? people : [])
-  const marked = (people: Participant[]) => people.map((p) => ({ ...p, ticked: false }))
-  return {
-    byLevel: {
-      0: marked(list(rows?.diStriCtLevel)),
-      1: marked([...list(rows?.dePartMent), ...list(rows?.street)]),
-      2: marked(list(rows?.community)),
-    },
-    userLevel: Number(rows?.lev ?? 0),
-  }
 }
 
 /** The working choice of the set-up, as `param_fgd` keeps it. */

@@ -3,6 +3,7 @@
  * share the components and keep their own rules.
  */
 import type { Ref } from 'vue'
+import type { Load } from '@/common/action'
 import type { Level, PeopleLists } from './participants'
 import type { TaskGroup } from './tasks'
 
@@ -19,6 +20,8 @@ export interface SetupRowsModel {
 /** The special-task picker. */
 export interface TaskPickerModel {
   groups: Ref<TaskGroup[]>
+  /** The tasks' load: a failure shows in the picker in place of an empty list. */
+  load?: Pick<Load, 'failed' | 'message' | 'load'>
   taskPickerOpen: Ref<boolean>
   toggleTaskGroup(index: number): void
   toggleTask(group: number, task: number): void

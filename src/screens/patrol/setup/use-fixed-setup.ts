@@ -5,11 +5,12 @@
 import { reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { readKey, writeKey } from '@/common/stores'
-import { LOAD_FAILED_TEXT } from '@/common/http'
-import { createWaitingScope } from '@/common/utils'
+import { LOAD_FAILED_TEXT, type ResultEnvelope } from '@/common/http'
+import { useLoad } from '@/common/action'
+import { useScreenScope } from '@/common/screen-scope'
 import { insertPersonnelLevel, selectPersonnelLevel, selectTask } from '../api'
 import { participantSessionKey, taskGroupNamesKey, taskNamesKey, taskWireKey } from '../keys'
-import type { PatrolSetupNames, SpecialTaskRows } from '../types'
+import type { ParticipantRows, PatrolSetupNames, SpecialTaskRows } from '../types'
 import {
   confirmPeople,
   countToSend,
@@ -62,10 +63,7 @@ export function useFixedSetup(ctx: SetupContext) {
   const count = ref<number | string>('')
   const peoplePickerOpen = ref(false)
   let runningCount = 0
-  // A list that failed to load is asked for again when its picker is opened.
-  let tasksFailed = false
-  let peopleFailed = false
-  const waiting = createWaitingScope()
+  const scope = useScreenScope()
 
   function showTasks(groupNames: string[], taskNames: string[]): void {
     taskShown.groupNames = groupNames
@@ -75,13 +73,10 @@ export function useFixedSetup(ctx: SetupContext) {
   }
 
   /** `renwu`: the tasks, then what the record has and, outside edit mode, what this run chose. */
-  async function loadTasks(): Promise<void> {
-    const reply = await waiting.during(selectTask(ctx.recordId, ctx.userId))
-    tasksFailed = !reply.ok
-    if (!reply.ok) return void showToast(LOAD_FAILED_TEXT)
-    groups.value = taskGroupsFrom(reply.data?.rows?.task)
-    recordTasks = reply.data?.rows?.task1 ?? null
-    const onRecord = recordTaskNames(reply.data?.rows?.task1)
+  function showLoadedTasks(data: ResultEnvelope<SpecialTaskRows>): void {
+    groups.value = taskGroupsFrom(data.rows?.task)
+    recordTasks = data.rows?.task1 ?? null
+    const onRecord = recordTaskNames(data.rows?.task1)
     if (onRecord.groupNames.length > 0) {
       writeKey(taskGroupNamesKey, onRecord.groupNames)
       writeKey(taskNamesKey, onRecord.taskNames)
@@ -104,13 +99,18 @@ export function useFixedSetup(ctx: SetupContext) {
     tasksChosenHere = true
   }
 
+  // A list that failed to load says so and is asked for again when its picker is opened.
+  const tasks = useLoad((signal) => selectTask(ctx.recordId, ctx.userId, { signal }), {
+    apply: showLoadedTasks,
+    failure: LOAD_FAILED_TEXT,
+    notify: true,
+    waiting: '正在加载...',
+  })
+
   /** `getperson` and `changePop`: the lists, the stored choice (outside edit mode) and the record's people. */
-  async function loadPeople(): Promise<void> {
-    const reply = await waiting.during(selectPersonnelLevel(ctx.recordId, ctx.userId))
-    peopleFailed = !reply.ok
-    if (!reply.ok) return void showToast(LOAD_FAILED_TEXT)
-    const lists = peopleListsFrom(reply.data?.rows)
-    const restored = restoreSelection(lists, reply.data?.rows?.two, readKey(participantSessionKey), ctx)
+  function showLoadedPeople(data: ResultEnvelope<ParticipantRows>): void {
+    const lists = peopleListsFrom(data.rows)
+    const restored = restoreSelection(lists, data.rows?.two, readKey(participantSessionKey), ctx)
     people.value = lists
     selection.value = restored
     if (restored.ids.length > 0) {
@@ -118,6 +118,13 @@ export function useFixedSetup(ctx: SetupContext) {
       runningCount = restored.ids.length
     }
   }
+
+  const peopleLoad = useLoad((signal) => selectPersonnelLevel(ctx.recordId, ctx.userId, { signal }), {
+    apply: showLoadedPeople,
+    failure: LOAD_FAILED_TEXT,
+    notify: true,
+    waiting: '正在加载...',
+  })
 
   /** A tap on a name: toggles its tick and moves the count with it. */
   function tickPerson(level: Level, index: number): void {
@@ -138,7 +145,9 @@ export function useFixedSetup(ctx: SetupContext) {
     const { selection: chosen, typedWire } = confirmPeople(people.value, typed)
     for (const level of LEVELS) typed[level] = ''
     selection.value = chosen
-    const reply = await insertPersonnelLevel(ctx.recordId, typedWire, ctx.userId, 0)
+    const reply = await scope.guard(
+      insertPersonnelLevel(ctx.recordId, typedWire, ctx.userId, 0, { signal: scope.signal }),
+    )
     const ids = reply.ok ? reply.data?.rows : undefined
     if (Array.isArray(ids)) chosen.ids.push(...ids)
     else if (typedWire !== '') showToast(REGISTER_FAILED_TEXT)
@@ -178,7 +187,8 @@ export function useFixedSetup(ctx: SetupContext) {
     openSection,
     count,
     peoplePickerOpen,
-    loadTasks,
+    loadTasks: () => tasks.load(),
+    load: tasks,
     confirmTasks,
     toggleTaskGroup: (index: number) => toggleGroup(groups.value, index),
     toggleTask: (group: number, task: number) => {
@@ -186,17 +196,17 @@ export function useFixedSetup(ctx: SetupContext) {
       option.ticked = !option.ticked
     },
     openTaskPicker() {
-      if (tasksFailed) void loadTasks()
+      if (tasks.failed.value) void tasks.load()
       taskPickerOpen.value = true
     },
     closeTaskPicker: () => void (taskPickerOpen.value = false),
     openPeoplePicker() {
-      if (peopleFailed) void loadPeople()
+      if (peopleLoad.failed.value) void peopleLoad.load()
       peoplePickerOpen.value = true
     },
     closePeoplePicker: () => void (peoplePickerOpen.value = false),
     setCount: (value: string) => void (count.value = value),
-    loadPeople,
+    loadPeople: () => peopleLoad.load(),
     tickPerson,
     typeNames,
     toggleSection: (level: Level) => (openSection.value = openSection.value === level ? null : level),

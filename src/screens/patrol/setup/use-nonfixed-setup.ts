@@ -6,9 +6,10 @@
 import { computed, reactive, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
+import { useLoad } from '@/common/action'
 import { hasCode } from '@/common/http'
+import { useScreenScope } from '@/common/screen-scope'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { end, Start } from '@/common/utils'
 import { patrolObjectKey } from '@/screens/archives'
 import { mapManagerKey } from '@/screens/maps'
 import { userIdKey } from '@/screens/shell'
@@ -25,15 +26,18 @@ import { REGISTER_FAILED_TEXT } from './use-fixed-setup'
 export const NO_OBJECT_TEXT = '请先选择巡查对象!'
 /** Shown when the people lists cannot be loaded. */
 export const PEOPLE_FAILED_TEXT = '加载数据失败'
+/** Shown when the special tasks cannot be loaded. */
+export const TASKS_FAILED_TEXT = '专项任务加载失败'
+
 /** The map picker, and this screen's path as its opener. */
 const PICKER_ROUTE = '/xcdx_map'
 const OWN_ROUTE = '/feiguding'
 
 /**
- * `record` resolves to the record id once the checklist has one (null when it could not be created); without
- * a host the block reads the open record from the store.
+ * `record` gives the record id once the checklist has one (null while it could not be created); without a
+ * host the block reads the open record from the store.
  */
-export function useNonFixedSetup(router: Router, record?: Promise<string | null>) {
+export function useNonFixedSetup(router: Router, record?: () => Promise<string | null>) {
   const userId = readKey(userIdKey) ?? ''
   const object = readKey(patrolObjectKey)
   const choice = reactive(choiceFrom(readKey(patrolSetupKey)))
@@ -43,7 +47,7 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
   const openSection = ref<Level | null>(null)
   const taskPickerOpen = ref(false)
   const peoplePickerOpen = ref(false)
-  let left = false
+  const scope = useScreenScope()
 
   const count = computed(() => {
     const n = choice.commonPersonnel.length + choice.commonPersonnelText.length
@@ -51,7 +55,7 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
   })
 
   function recordId(): Promise<string | null> {
-    if (record) return record
+    if (record) return scope.guard(record())
     const stored = readKey(openNonFixedRecordKey)
     return Promise.resolve(stored && Number(stored) !== 0 ? stored : null)
   }
@@ -70,14 +74,16 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
     writeKey(patrolSetupKey, setupRecord(choice))
   }
 
-  /** `querySpecial`: the special tasks, asked once on mount. */
-  async function loadTasks(): Promise<void> {
-    if (!object) return
-    Start()
-    const reply = await selectTaskGroups(userId)
-    end()
-    if (left || !reply.ok) return
-    groups.value = taskGroupsFrom(reply.data?.rows?.task)
+  /** `querySpecial`: the special tasks, asked on mount; a failure says so, and opening the picker asks again. */
+  const tasks = useLoad((signal) => selectTaskGroups(userId, { signal }), {
+    apply: (data) => void (groups.value = taskGroupsFrom(data.rows?.task)),
+    failure: TASKS_FAILED_TEXT,
+    notify: true,
+    waiting: '正在加载...',
+  })
+
+  function loadTasks(): Promise<boolean> {
+    return object ? tasks.load() : Promise.resolve(false)
   }
 
   /** `queding`: the ticks become the tasks shown and sent. */
@@ -93,15 +99,14 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
   /** `queryPersonnel`: the people the record may name; never asked before the record exists. */
   async function loadPeople(): Promise<void> {
     const id = await recordId()
-    if (left) return
     if (id === null) {
       showToast(PEOPLE_FAILED_TEXT)
       return
     }
-    Start()
-    const reply = await deploymentChoosePeople(userId, id)
-    end()
-    if (left) return
+    const reply = await scope.during(
+      scope.guard(deploymentChoosePeople(userId, id, { signal: scope.signal })),
+      '正在加载...',
+    )
     if (reply.ok && hasCode(reply.data, 200)) people.value = deploymentLists(reply.data.rows)
     else showToast(PEOPLE_FAILED_TEXT)
   }
@@ -121,13 +126,15 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
     for (const level of LEVELS) typed[level] = ''
     jumpDetail()
     const id = await recordId()
-    if (left) return
     if (id === null) {
       if (register !== '') showToast(REGISTER_FAILED_TEXT)
       return
     }
-    const reply = await insertPersonnelLevel(id, register, userId, object && hasObjectId(object) ? 0 : 1)
-    if (left) return
+    const reply = await scope.guard(
+      insertPersonnelLevel(id, register, userId, object && hasObjectId(object) ? 0 : 1, {
+        signal: scope.signal,
+      }),
+    )
     const ids = reply.ok ? reply.data?.rows : undefined
     if (Array.isArray(ids)) choice.personnel.push(...ids)
     else if (register !== '') showToast(REGISTER_FAILED_TEXT)
@@ -137,7 +144,11 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
   const rows: SetupRowsModel = {
     taskTexts: () => ({ groups: choice.zhuanname, names: choice.juname }),
     peopleTexts: () => [choice.District.join(','), choice.Street.join(','), choice.community.join(',')],
-    openTaskPicker: () => guarded(() => (taskPickerOpen.value = true)),
+    openTaskPicker: () =>
+      guarded(() => {
+        if (tasks.failed.value) void tasks.load()
+        taskPickerOpen.value = true
+      }),
     openPeoplePicker: () =>
       guarded(() => {
         peoplePickerOpen.value = true
@@ -147,6 +158,7 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
 
   const taskPicker: TaskPickerModel = {
     groups,
+    load: tasks,
     taskPickerOpen,
     toggleTaskGroup: (index) => toggleGroup(groups.value, index),
     toggleTask: (group, task) => {
@@ -187,7 +199,6 @@ export function useNonFixedSetup(router: Router, record?: Promise<string | null>
     peoplePicker,
     jumpMap,
     loadTasks,
-    leave: () => void (left = true),
   }
 }
 

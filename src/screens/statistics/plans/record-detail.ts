@@ -1,7 +1,8 @@
 /** How the plan patrol-record detail reads a patrol record: findings, participants, hazard state, deadlines. */
-import { readServerTime } from '@/common/day-picker/day-picker'
 import type { RecordMedia, RectificaContent } from '@/screens/patrol'
-import { mediaView, type MediaView } from '@/common/record-media/record-media'
+import { carriesNothing, firstFinding, hazardLight, listOf } from '@/common/patrol-record'
+
+export { deadlineText, findingMedia, shownText } from '@/common/patrol-record'
 
 /** One finding of a patrol record; `child` is its second media group. */
 export interface RecordFinding extends Partial<RecordMedia> {
@@ -26,22 +27,10 @@ export interface PatrolRecordDetail {
   ConstructInfo?: RecordFinding[] | null
 }
 
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
-const blank = (value: unknown) => value === undefined || value === null || value === ''
-
-/** A text the server may send as "undefined": shown only when it says something. */
-export function shownText(value: string | null | undefined): string {
-  return value === undefined || value === null || value === 'undefined' ? '' : value
-}
-
 /** The hazard-state line: none for a record without hazard or without findings; else tick or yellow light. */
 export function hazardState(record: PatrolRecordDetail): 'done' | 'pending' | null {
-  const first = listOf(record.NoweInfo)[0] ?? listOf(record.ConstructInfo)[0]
-  if (Number(record.isRectifica) === -1 || !first) return null
-  const category = Number(first.yhlb)
-  if (category !== 100 && category !== 102) return 'done'
-  const state = Number(record.isRectifica)
-  return state === 1 || state === 3 ? 'done' : 'pending'
+  const light = hazardLight(record.isRectifica, firstFinding(record))
+  return light === null ? null : light === 'tick' ? 'done' : 'pending'
 }
 
 /** The findings of category other than 0, in order. */
@@ -53,17 +42,7 @@ export function hazardFindings(record: PatrolRecordDetail): RecordFinding[] {
 export function noHazardFinding(record: PatrolRecordDetail): RecordFinding | null {
   const findings = listOf(record.NoweInfo)
   if (findings.length === 0 || findings.some((f) => Number(f.yhlb) !== 0)) return null
-  const fields = [
-    'contract',
-    'contractime',
-    'imgText',
-    'imgurl',
-    'name',
-    'ptiName',
-    'title',
-    'videourl',
-  ] as const
-  if (findings.some((f) => fields.every((field) => blank(f[field])))) return null
+  if (findings.some(carriesNothing)) return null
   return findings[findings.length - 1]
 }
 
@@ -91,23 +70,4 @@ export function taskLines(record: PatrolRecordDetail): { label: string; text: st
       text: task.concretenessName ?? '',
     })),
   ])
-}
-
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-
-/** A deadline as year-month-day, padded or not; a date that cannot be read shows nothing. */
-export function deadlineText(value: string | number | null | undefined, padded: boolean): string {
-  const date = readServerTime(value ?? null)
-  if (!date) return ''
-  const month = date.getMonth() + 1
-  const day = date.getDate()
-  return padded ? `${date.getFullYear()}-${pad(month)}-${pad(day)}` : `${date.getFullYear()}-${month}-${day}`
-}
-
-/** A finding's own media and its second group, as the media view shows them. */
-export function findingMedia(finding: RecordFinding): { own: MediaView; child: MediaView | null } {
-  const own = mediaView({ ...finding, title: shownText(finding.title) }, finding.imgurl, finding.videourl)
-  const c = finding.child
-  const child = c ? mediaView({ ...c, title: shownText(c.title) }, c.imgUrl, c.videoUrl) : null
-  return { own, child }
 }
