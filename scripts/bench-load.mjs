@@ -81,9 +81,9 @@ async function ensureStandin() {
   const config = loadConfig?.()
   const health = config ? `http://${config.host}:${config.ports.account}/__standin/health` : null
   if (!health || (await answers(health))) return () => {}
-  const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
-    stdio: 'ignore',
-  })
+  // Node itself, not an npx wrapper: the stand-in is then the child that a kill stops, on every way out.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], { stdio: 'ignore' })
+  process.on('exit', () => child.kill('SIGTERM'))
   for (let i = 0; i < 100 && !(await answers(health)); i++) await new Promise((r) => setTimeout(r, 200))
   return () => child.kill('SIGTERM')
 }

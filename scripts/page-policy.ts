@@ -4,7 +4,7 @@
  * A production build whose servers are not https gets a warning.
  */
 import type { Plugin } from 'vite'
-import { readSettings, type Settings, type SettingsEnv } from '../src/app/read-settings'
+import { readSettings, type Settings, type SettingsEnv } from '../src/app/read-settings.ts'
 
 /** The origin of an address, or of a URL template ("https://{s}.tiles.example/{z}/{x}/{y}.png"). */
 export function sourceOf(url: string): string | null {
