@@ -9,6 +9,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 const env = { ...process.env, TZ: 'Asia/Shanghai' }
 mkdirSync('test-results', { recursive: true })
 
+const began = Date.now()
 let passed = 0
 let failed = 0
 const report = []
@@ -73,6 +74,7 @@ else {
 
 console.log('\n=== summary ===')
 for (const line of report) console.log(line)
+console.log(`all  (${((Date.now() - began) / 1000).toFixed(0)} s)`)
 const summary = `${passed} passed, ${failed} failed`
 writeFileSync('test-results/summary.txt', summary + '\n')
 console.log(summary)
