@@ -32,4 +32,6 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  // A test mounts small components of its own beside the one it tests.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]

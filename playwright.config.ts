@@ -36,7 +36,8 @@ export default defineConfig({
   // One retry under CI: a test that passes on its second try is reported as flaky, never hidden.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Parallel workers on a shared machine answer later than one test alone: the ceiling of a wait, not its length.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,

@@ -101,5 +101,10 @@ test('on an empty dependency cache, a sign-in and five screens of different area
     await slow(page.locator('.van-nav-bar__title:visible').first()).toHaveText(title)
   }
   expect(await page.evaluate(() => (window as unknown as { walkMark?: number }).walkMark)).toBe(1)
+  // The declared style modules still bring their sheets: the nav bar's variables are set.
+  const navBarHeight = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--van-nav-bar-height').trim(),
+  )
+  expect(navBarHeight).toBe('46px')
   expect(notes.filter((n) => /reload|optimized dependencies changed/i.test(n))).toEqual([])
 })

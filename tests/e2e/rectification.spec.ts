@@ -244,7 +244,8 @@ test.describe('failures', () => {
     await waitForRequests({ path: '/taskAssign/isPostOrGet', since: before }, { count: 2 })
     await expect(page.locator('[data-testid="counts-table"] th').first()).toHaveText('科室')
     await expect(waiting(page)).toHaveCount(0)
-    expect(await statistics()).toHaveLength(5)
+    // The table heads before its last figures have been asked for.
+    await expect.poll(statistics).toHaveLength(5)
   })
 })
 

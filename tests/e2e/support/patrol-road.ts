@@ -2,7 +2,7 @@
  * Helpers of the patrol road's browser tests: a record created on the stand-in as an object card would, the
  * stores its checklist opens with, and strokes drawn on the signature pad by mouse or by finger.
  */
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { loadConfig } from '../../../standin/config'
 import { signedIn, type Stores } from './app'
 
@@ -81,6 +81,8 @@ export async function drawWithFinger(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+  // The pad has taken the stroke: its confirm button is no longer idle.
+  await expect(page.getByRole('button', { name: '确定' })).toHaveAttribute('data-idle', 'false')
   // The browser takes a tap right after a drag as part of the gesture; a finger lifts before it taps again.
   await page.waitForTimeout(600)
 }
