@@ -12,6 +12,7 @@ import { addPhotos } from './support/media-input'
 import {
   answerLines,
   checklistStores,
+  confirmSignature,
   createPatrolRecord,
   drawWithFinger,
   fixturePicture,
@@ -350,7 +351,7 @@ const FAMILIES: Family[] = [
       await drawWithFinger(page)
     },
     async tap(page) {
-      await page.getByRole('button', { name: '确定' }).tap()
+      await confirmSignature(page)
     },
     codeAsText: { code: '200', rows: '/upload/s.png' },
     message: (name) => (name === 'code as text' ? '上传失败！' : FAILURE),

@@ -86,3 +86,22 @@ export async function drawWithFinger(page: Page): Promise<void> {
   // The browser takes a tap right after a drag as part of the gesture; a finger lifts before it taps again.
   await page.waitForTimeout(600)
 }
+
+/**
+ * Taps the signature pad's "确定" until the page has had the click: right after a stroke the browser may
+ * still take a tap as part of that gesture. A click that arrived is never sent again.
+ */
+export async function confirmSignature(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: '确定' })
+  const clicked = () => page.evaluate(() => (window as { padConfirmed?: boolean }).padConfirmed === true)
+  await button.evaluate((el) => {
+    ;(window as { padConfirmed?: boolean }).padConfirmed = false
+    el.addEventListener('click', () => ((window as { padConfirmed?: boolean }).padConfirmed = true), {
+      once: true,
+    })
+  })
+  await expect(async () => {
+    if (!(await clicked())) await button.tap()
+    await expect.poll(clicked, { timeout: 1000 }).toBe(true)
+  }).toPass({ timeout: 10_000 })
+}
