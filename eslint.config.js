@@ -120,4 +120,6 @@ export default [
       ],
     },
   },
+  // A test mounts small components of its own beside the one it tests.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]

@@ -1,10 +1,16 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/find-chromium.mjs'
-import { loadConfig, readRootEnvFile } from './standin/config'
+import { configuredAppPort, MAX_WORKERS, workerOffset } from './tests/e2e/support/workers'
 
-// Ports come from the settings (`.env` under the process environment), so two checkouts can test side by side.
-const appPort = process.env.APP_PORT ?? readRootEnvFile().APP_PORT ?? '4173'
-const standin = loadConfig()
+// Ports come from the settings (`.env` under the process environment), so two checkouts can test side by side;
+// each worker adds its own offset (this file is read again in every worker). Every `loadConfig()` of a test
+// then names the worker's own stand-in.
+// The tests' own dates are the phone's: the same zone as the browser's `timezoneId` below.
+process.env.TZ = 'Asia/Shanghai'
+const offset = workerOffset()
+if (process.env.TEST_PARALLEL_INDEX !== undefined) process.env.STANDIN_PORT_OFFSET = String(offset)
+const appPort = configuredAppPort() + offset
 const executablePath = findChromium() ?? undefined
 
 const ANDROID_UA =
@@ -23,13 +29,15 @@ const phone = {
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  // The stand-in's request log and data are shared, so the browser tests run one at a time.
-  workers: 1,
+  // A worker per core up to the port budget; each has its own stand-in, so no two tests share server state.
+  workers: Math.min(MAX_WORKERS, Math.max(1, availableParallelism())),
   fullyParallel: false,
+  globalSetup: './tests/e2e/support/servers.ts',
   // One retry under CI: a test that passes on its second try is reported as flaky, never hidden.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Parallel workers on a shared machine answer later than one test alone: the ceiling of a wait, not its length.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
@@ -51,20 +59,5 @@ export default defineConfig({
   projects: [
     { name: 'android', use: { ...phone, userAgent: ANDROID_UA }, grepInvert: /@iphone-only/ },
     { name: 'iphone', use: { ...phone, userAgent: IPHONE_UA }, grep: /@iphone/ },
-  ],
-  webServer: [
-    {
-      command: 'npx tsx standin/main.ts',
-      url: `http://${standin.host}:${standin.ports.account}/__standin/health`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      command: 'node scripts/serve-app.mjs',
-      env: { APP_PORT: appPort },
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-    },
   ],
 })

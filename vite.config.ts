@@ -2,10 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { pagePolicy } from './scripts/page-policy'
-import { vantStyles } from './scripts/vant-styles'
-import { CHUNK_GROUPS } from './scripts/chunk-groups'
-import { earlyStart, FIRST_SCREENS } from './scripts/early-start'
+import { pagePolicy } from './scripts/page-policy.ts'
+import { vantStyleEntries, vantStyles } from './scripts/vant-styles.ts'
+import { CHUNK_GROUPS } from './scripts/chunk-groups.ts'
+import { earlyStart, FIRST_SCREENS } from './scripts/early-start.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -39,6 +39,9 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
+  // Known up front, so the first visit of a screen never finds a new dependency and reloads the page: the
+  // style modules `vantStyles` adds as each screen compiles.
+  optimizeDeps: { include: vantStyleEntries() },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     manifest: true,

@@ -90,11 +90,13 @@ export async function ensureStandin() {
   const config = loadConfig?.()
   const health = config ? `http://${config.host}:${config.ports.account}/__standin/health` : null
   if (!health || (await answers(health))) return async () => {}
-  const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['tsx', 'standin/main.ts'], {
+  // Node itself, not an npx wrapper, in a group of its own: a kill then stops the stand-in on every way out.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
     stdio: 'ignore',
     detached: process.platform !== 'win32',
   })
   const exited = new Promise((done) => child.once('exit', done))
+  process.on('exit', () => child.kill('SIGTERM'))
   for (let i = 0; i < 100 && !(await answers(health)); i++) await new Promise((r) => setTimeout(r, 200))
   return async () => {
     if (child.exitCode !== null || child.signalCode !== null) return

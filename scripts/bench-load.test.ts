@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { comparison, median, type LoadFigures } from './bench-load.mjs'
 

@@ -50,10 +50,26 @@ describe('page policy', () => {
     expect(insecureServers(settings)).toEqual([])
   })
 
-  it('should leave the map kit out of the scripts when none is set, and name plain http servers', () => {
-    const settings = readSettings({})
-    expect(directive(contentSecurityPolicy(settings), 'script-src')).toEqual(["'self'"])
-    expect(insecureServers(settings)).toContain(settings.mainHost)
+  it('should leave the map kit out of the scripts when none is set', () => {
+    expect(directive(contentSecurityPolicy(readSettings({})), 'script-src')).toEqual(["'self'"])
+  })
+
+  it.each([
+    ['a plain http server elsewhere', 'http://main.example:8080', ['http://main.example:8080']],
+    ['a look-alike of loopback', 'http://127.0.0.1.example', ['http://127.0.0.1.example']],
+    ['the stand-in on loopback', 'http://127.0.0.1:18080', []],
+    ['localhost', 'http://localhost:18080', []],
+  ])('should name %s among the plain http servers, or not', (_, mainHost, named) => {
+    const https = 'https://ok.example'
+    const settings = readSettings({
+      VITE_MAIN_HOST: mainHost,
+      VITE_ACCOUNT_HOST: https,
+      VITE_JD_URL: https,
+      VITE_SPEECH_TOKEN_URL: https,
+      VITE_SPEECH_API_URL: https,
+      VITE_PLACE_SEARCH_URL: `${https}/place`,
+    })
+    expect(insecureServers(settings)).toEqual(named)
   })
 
   it('should drop font sources on other hosts and keep the inlined one', () => {

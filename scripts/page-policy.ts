@@ -4,7 +4,7 @@
  * A production build whose servers are not https gets a warning.
  */
 import type { Plugin } from 'vite'
-import { readSettings, type Settings, type SettingsEnv } from '../src/app/read-settings'
+import { readSettings, type Settings, type SettingsEnv } from '../src/app/read-settings.ts'
 
 /** The origin of an address, or of a URL template ("https://{s}.tiles.example/{z}/{x}/{y}.png"). */
 export function sourceOf(url: string): string | null {
@@ -56,9 +56,13 @@ export function contentSecurityPolicy(s: Settings): string {
   return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ')
 }
 
-/** The server settings that a production build should not have: plain http addresses. */
+/**
+ * The server settings that a production build should not have: plain http addresses. Loopback ones are the
+ * stand-in on this machine (a build for the browser tests), never a deployment's servers.
+ */
 export function insecureServers(s: Settings): string[] {
-  return [...new Set(serverUrls(s).filter((url) => /^http:\/\//i.test(url)))]
+  const loopback = /^http:\/\/(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?(?:[/?#]|$)/i
+  return [...new Set(serverUrls(s).filter((url) => /^http:\/\//i.test(url) && !loopback.test(url)))]
 }
 
 /**

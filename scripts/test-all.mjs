@@ -3,11 +3,13 @@
 // run reports all of them; the last line sums the tests of every runner.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
+import { flakyTests } from './e2e-report.mjs'
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 const env = { ...process.env, TZ: 'Asia/Shanghai' }
 mkdirSync('test-results', { recursive: true })
 
+const began = Date.now()
 let passed = 0
 let failed = 0
 const report = []
@@ -61,6 +63,8 @@ else {
   rmSync('test-results/e2e.json', { force: true })
   const e2eOk = run('browser tests', npx, ['playwright', 'test'])
   const e2e = readJson('test-results/e2e.json')
+  // A test that passed only on its retry counts as passed, but is named: a retry never hides a fault.
+  for (const name of flakyTests(e2e)) report.push(`flaky (passed on retry): ${name}`)
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
     failed += e2e.stats.unexpected ?? 0
@@ -70,6 +74,7 @@ else {
 
 console.log('\n=== summary ===')
 for (const line of report) console.log(line)
+console.log(`all  (${((Date.now() - began) / 1000).toFixed(0)} s)`)
 const summary = `${passed} passed, ${failed} failed`
 writeFileSync('test-results/summary.txt', summary + '\n')
 console.log(summary)

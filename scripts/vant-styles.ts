@@ -6,7 +6,7 @@
  * go into a small font of their own, which is the one a screen fetches. The whole font stays as the face
  * for every other glyph, so an icon the scan misses still draws, only later.
  */
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
@@ -55,6 +55,17 @@ export function styleImports(code: string, hasStyle: (folder: string) => boolean
     if (folder) folders.add(folder)
   }
   return [...folders].map((f) => `import 'vant/es/${f}/style/index';\n`).join('')
+}
+
+/**
+ * Every style module the plugin may add (`vant/es/<folder>/style/index`), for the dev server's dependency
+ * optimiser: it sees the added imports only as each screen compiles, and would reload the page for each.
+ */
+export function vantStyleEntries(): string[] {
+  return readdirSync(VANT_ES, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && existsSync(join(VANT_ES, e.name, 'style', 'index.mjs')))
+    .map((e) => `vant/es/${e.name}/style/index`)
+    .sort()
 }
 
 const FONT_DATA_URL = /url\(\s*(['"]?)data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\1\s*\)/

@@ -45,4 +45,14 @@ describe('config', () => {
       /share port 18080/,
     )
   })
+
+  it('should shift every port, the recognition one too, by STANDIN_PORT_OFFSET', () => {
+    const config = loadConfig({}, { STANDIN_PORT_OFFSET: '30', VITE_SPEECH_API_URL: 'http://127.0.0.1:9003' })
+    expect(config.ports).toEqual({ business: 18110, account: 18111, jd: 18112, speech: 18113, place: 18114 })
+    expect(config.speechApiPort).toBe(9033)
+  })
+
+  it.each(['-10', '1.5', 'ten'])('should refuse the port offset %s', (value) => {
+    expect(() => loadConfig({}, { STANDIN_PORT_OFFSET: value })).toThrow(/STANDIN_PORT_OFFSET/)
+  })
 })

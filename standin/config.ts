@@ -10,6 +10,15 @@ export type ServerName = 'account' | 'business' | 'jd' | 'speech' | 'place'
 
 export const SERVER_NAMES: readonly ServerName[] = ['account', 'business', 'jd', 'speech', 'place']
 
+/** The setting whose address carries each server's port. */
+export const PORT_SETTINGS: Record<ServerName, string> = {
+  account: 'VITE_ACCOUNT_HOST',
+  business: 'VITE_MAIN_HOST',
+  jd: 'VITE_JD_URL',
+  speech: 'VITE_SPEECH_TOKEN_URL',
+  place: 'VITE_PLACE_SEARCH_URL',
+}
+
 /** One listening socket: a server and its port (0 = any free port). */
 export interface Listener {
   server: ServerName
@@ -31,6 +40,8 @@ export interface StandinConfig {
   smsCode: string
   /** The client credentials the speech token endpoint accepts. */
   speech: { clientId: string; clientSecret: string }
+  /** No progress lines (the SMS codes sent): the browser tests' stand-ins. */
+  quiet: boolean
 }
 
 /** Overrides for `loadConfig`, e.g. ports 0 for tests. */
@@ -42,6 +53,7 @@ export interface ConfigOverrides {
   placeSearchPath?: string
   smsCode?: string
   speech?: Partial<StandinConfig['speech']>
+  quiet?: boolean
 }
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -88,23 +100,38 @@ function normaliseContextPath(path: string): string {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`
 }
 
+/**
+ * `STANDIN_PORT_OFFSET`: a whole number added to every stand-in port, so several stand-ins of one checkout run
+ * side by side (one per browser-test worker). The app's addresses keep the unshifted ports.
+ */
+export function portOffset(env: Env = process.env): number {
+  const value = env.STANDIN_PORT_OFFSET
+  if (value === undefined || value === '') return 0
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`STANDIN_PORT_OFFSET must be a whole number, not "${value}"`)
+  return n
+}
+
 /** Builds the configuration from variables (default: `.env` under the process environment), then overrides. */
 export function loadConfig(
   overrides: ConfigOverrides = {},
   env: Env = { ...readRootEnvFile(), ...process.env },
 ): StandinConfig {
+  const offset = portOffset(env)
+  const shifted = (url: string): number => portOf(url) + offset
   const placeUrl = new URL(text(env, 'VITE_PLACE_SEARCH_URL', 'http://127.0.0.1:18084/place/search'))
-  const speechTokenPort = portOf(text(env, 'VITE_SPEECH_TOKEN_URL', 'http://127.0.0.1:18083'))
-  const speechApiPort = portOf(text(env, 'VITE_SPEECH_API_URL', 'http://127.0.0.1:18083'))
-  const base: StandinConfig = {
+  const speechTokenPort = shifted(text(env, 'VITE_SPEECH_TOKEN_URL', 'http://127.0.0.1:18083'))
+  const speechApiPort = shifted(text(env, 'VITE_SPEECH_API_URL', 'http://127.0.0.1:18083'))
+  const base: Omit<StandinConfig, 'quiet'> = {
     host: text(env, 'STANDIN_HOST', '127.0.0.1'),
     contextPath: normaliseContextPath(text(env, 'VITE_CONTEXT_PATH', '/MorvinApp')),
     ports: {
-      account: portOf(text(env, 'VITE_ACCOUNT_HOST', 'http://127.0.0.1:18081')),
-      business: portOf(text(env, 'VITE_MAIN_HOST', 'http://127.0.0.1:18080')),
-      jd: portOf(text(env, 'VITE_JD_URL', 'http://127.0.0.1:18082')),
+      account: shifted(text(env, 'VITE_ACCOUNT_HOST', 'http://127.0.0.1:18081')),
+      business: shifted(text(env, 'VITE_MAIN_HOST', 'http://127.0.0.1:18080')),
+      jd: shifted(text(env, 'VITE_JD_URL', 'http://127.0.0.1:18082')),
       speech: speechTokenPort,
-      place: portOf(placeUrl.href),
+      place: shifted(placeUrl.href),
     },
     speechApiPort,
     placeSearchPath: placeUrl.pathname,
@@ -140,6 +167,7 @@ export function loadConfig(
       clientId: overrides.speech?.clientId ?? base.speech.clientId,
       clientSecret: overrides.speech?.clientSecret ?? base.speech.clientSecret,
     },
+    quiet: overrides.quiet ?? false,
   }
 }
 

@@ -2,7 +2,11 @@
 import { DEMO_USER_TEL } from './fixtures'
 import { startStandin } from './index'
 
-const standin = await startStandin()
+const standin = await startStandin().catch((error: unknown) => {
+  // A busy port and the like: one plain line, no stack.
+  console.error(`[standin] ${error instanceof Error ? error.message : String(error)}`)
+  process.exit(1)
+})
 const { urls, config } = standin
 console.log(`[standin] account   ${urls.account}`)
 console.log(`[standin] business  ${urls.business}${config.contextPath}`)

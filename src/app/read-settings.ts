@@ -86,8 +86,8 @@ export function readSettings(env: SettingsEnv): Settings {
       tokenUrl: text(env.VITE_SPEECH_TOKEN_URL, 'http://127.0.0.1:18083'),
       apiUrl: text(env.VITE_SPEECH_API_URL, 'http://127.0.0.1:18083'),
       clientId: text(env.VITE_SPEECH_CLIENT_ID, 'standinclientid000000000'),
-      // Set but empty: no secret ships, and the token address is a service that adds the credentials.
-      clientSecret: env.VITE_SPEECH_CLIENT_SECRET ?? 'standinclientsecret0000000000000',
+      // Empty by default: no secret ships, and the token address is a service that adds the credentials.
+      clientSecret: text(env.VITE_SPEECH_CLIENT_SECRET, ''),
     },
     navRefererKey: text(env.VITE_NAV_REFERER_KEY, 'standin-referer'),
     mapApps: {

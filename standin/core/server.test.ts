@@ -233,3 +233,14 @@ describe('media and world', () => {
     expect(world.users.find((u: { userid: number }) => u.userid === 1001).username).toBe('陈立')
   })
 })
+
+describe('ports', () => {
+  it('should name a busy port and the setting that moves it in one line', async () => {
+    const jd = standin.config.ports.jd
+    const error = await startStandin({ ports: { ...EPHEMERAL_PORTS, jd } }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(Error)
+    expect((error as Error).message).toBe(
+      `Port ${jd} (the jd stand-in) is already in use: stop what holds it, or move it with VITE_JD_URL in .env`,
+    )
+  })
+})

@@ -1,8 +1,8 @@
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { listenersOf } from '../config'
-import type { ServerName, StandinConfig } from '../config'
+import { listenersOf, PORT_SETTINGS } from '../config'
+import type { Listener, ServerName, StandinConfig } from '../config'
 import { patchWorld, resetWorld, worldView } from '../world'
 import type { World } from '../world'
 import { BodyError, readBody } from './body'
@@ -16,6 +16,15 @@ import type { ScriptSpec } from './scripts'
 import type { StandinApi, StandinReply, StandinRequest } from './types'
 
 /** Everything one stand-in process holds. */
+/** One plain line for a port that something else holds: which port, and the setting that moves it. */
+function busyPort({ server, port }: Listener, config: StandinConfig): Error {
+  const recognition = server === 'speech' && port === config.speechApiPort && port !== config.ports.speech
+  const setting = recognition ? 'VITE_SPEECH_API_URL' : PORT_SETTINGS[server]
+  return new Error(
+    `Port ${port} (the ${server} stand-in) is already in use: stop what holds it, or move it with ${setting} in .env`,
+  )
+}
+
 export interface StandinState {
   config: StandinConfig
   world: World
@@ -291,7 +300,9 @@ export async function startServers(options: {
       })
       servers.push({ server: listener.server, http })
       await new Promise<void>((resolve, reject) => {
-        http.once('error', reject)
+        http.once('error', (error: NodeJS.ErrnoException) =>
+          reject(error.code === 'EADDRINUSE' ? busyPort(listener, config) : error),
+        )
         http.listen(listener.port, config.host, () => {
           http.off('error', reject)
           resolve()

@@ -44,9 +44,18 @@ describe('speech', () => {
   it.each([
     ['a wrong secret', { client_secret: 'nope' }, 401],
     ['a wrong client id', { client_id: 'nope' }, 401],
+    ['a client id without its secret', { client_secret: undefined }, 401],
     ['another grant type', { grant_type: 'password' }, 400],
   ])('should refuse a token for %s', async (_, change, status) => {
-    expect((await token({ ...credentials(), ...change })).status).toBe(status)
+    const fields = Object.entries({ ...credentials(), ...change }).filter(([, v]) => v !== undefined)
+    expect((await token(Object.fromEntries(fields) as Record<string, string>)).status).toBe(status)
+  })
+
+  it('should issue a token for a request without credentials, as a token service of its own would', async () => {
+    const reply = await token({ grant_type: 'client_credentials' })
+    expect(reply.status).toBe(200)
+    const { access_token } = await reply.json()
+    expect((await recognise(request(access_token))).err_no).toBe(0)
   })
 
   it.each(['wav', 'amr'])('should recognise a %s clip with an issued token', async (format) => {

@@ -57,7 +57,7 @@ export function register(api: StandinApi): void {
     const phone = req.param('phone') ?? ''
     if (!MOBILE_NUMBER.test(phone)) return account(300, '手机号格式不正确')
     if (!world.users.some((u) => u.tel === phone)) return account(300, '该手机号未开通账号，请联系管理员')
-    console.log(`[standin] SMS code for ${phone}: ${api.config.smsCode}`)
+    if (!api.config.quiet) console.log(`[standin] SMS code for ${phone}: ${api.config.smsCode}`)
     return account(200, '验证码已发送')
   })
 

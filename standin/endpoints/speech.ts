@@ -21,10 +21,13 @@ export function register(api: StandinApi): void {
     if (req.param('grant_type') !== 'client_credentials') {
       return json({ error: 'unsupported_grant_type', error_description: 'unsupported grant type' }, 400)
     }
-    if (req.param('client_id') !== clientId) {
+    // No credentials at all is a deployment's token service's request, which adds them itself; credentials
+    // that are sent must be the right ones.
+    const bare = req.param('client_id') === undefined && req.param('client_secret') === undefined
+    if (!bare && req.param('client_id') !== clientId) {
       return json({ error: 'invalid_client', error_description: 'unknown client id' }, 401)
     }
-    if (req.param('client_secret') !== clientSecret) {
+    if (!bare && req.param('client_secret') !== clientSecret) {
       return json({ error: 'invalid_client', error_description: 'Client authentication failed' }, 401)
     }
     const token = `standin.${randomBytes(16).toString('hex')}`

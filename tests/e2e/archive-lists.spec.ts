@@ -67,8 +67,9 @@ test.describe('archive result lists', () => {
       await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
       await expect(rows(page).nth(50)).toBeVisible({ timeout: 500 })
     }).toPass({ timeout: 8000 })
-    const pages = await standinLog({ path: BUILDINGS })
-    expect(firstValues(pages.at(-1)!.query)).toMatchObject({ page: '2', pageSize: '50' })
+    // The page after the first is page 2 (a slow page 2 may let a second scroll ask for page 3 as well).
+    const [next] = await standinLog({ path: BUILDINGS, since: first!.seq })
+    expect(firstValues(next!.query)).toMatchObject({ page: '2', pageSize: '50' })
     await expect(rows(page).nth(50).locator('.archive-list__no')).toHaveText('51')
 
     const target = rows(page).nth(30)

@@ -88,7 +88,8 @@ test.describe('complaint screen', () => {
     const [token] = await standinLog({ server: 'speech', path: '/oauth/2.0/token' })
     const [recognition] = await standinLog({ server: 'speech', path: '/pro_api' })
     expect(token!.seq).toBeLessThan(recognition!.seq)
-    expect(token!.fields.map(([name]) => name)).toEqual(['grant_type', 'client_id', 'client_secret'])
+    // The default build carries no secret: its token request sends no credentials.
+    expect(token!.fields.map(([name]) => name)).toEqual(['grant_type'])
     const body = recognition!.json as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
       'format',

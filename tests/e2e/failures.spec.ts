@@ -12,6 +12,7 @@ import { addPhotos } from './support/media-input'
 import {
   answerLines,
   checklistStores,
+  confirmSignature,
   createPatrolRecord,
   drawWithFinger,
   fixturePicture,
@@ -239,7 +240,8 @@ const FAMILIES: Family[] = [
       await openApp(page, '/index', { persistent: USER })
     },
     async tap(page) {
-      await page.getByRole('button', { name: '重新加载' }).tap()
+      // The rights' own button: a feed reply still out when the clock jumps fails too, with its own text.
+      await page.getByRole('button', { name: '重新加载', exact: true }).tap()
     },
     codeAsText: { code: '200', rows: 1 },
     message: () => '查询失败',
@@ -349,7 +351,7 @@ const FAMILIES: Family[] = [
       await drawWithFinger(page)
     },
     async tap(page) {
-      await page.getByRole('button', { name: '确定' }).tap()
+      await confirmSignature(page)
     },
     codeAsText: { code: '200', rows: '/upload/s.png' },
     message: (name) => (name === 'code as text' ? '上传失败！' : FAILURE),
@@ -390,6 +392,8 @@ test.beforeEach(async () => {
 })
 
 test.describe('one broken server call at a time', () => {
+  // Every case stands alone (a reset stand-in, a fresh page), so the many cases spread over the workers.
+  test.describe.configure({ mode: 'parallel' })
   for (const family of FAMILIES) {
     for (const broken of BREAKS) {
       const script = broken.script(family)

@@ -12,6 +12,7 @@ import { addPhotos } from './support/media-input'
 import {
   answerLines,
   createPatrolRecord,
+  confirmSignature,
   drawWithFinger,
   drawWithMouse,
   fixturePicture,
@@ -208,7 +209,7 @@ test.describe('the patrol-object map picker', () => {
     await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
     await page.getByText('添加签名').tap()
     await drawWithFinger(page)
-    await page.getByRole('button', { name: '确定' }).tap()
+    await confirmSignature(page)
     await expect(page.getByTestId('signature-item')).toHaveCount(1, { timeout: 6000 })
     await page.getByRole('button', { name: '下一步' }).tap()
     await expect.poll(() => currentPath(page)).toBe('/signature_list')

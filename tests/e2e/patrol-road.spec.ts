@@ -5,6 +5,7 @@ import {
   answerLines,
   businessUrl,
   createPatrolRecord,
+  confirmSignature,
   drawWithFinger,
   drawWithMouse,
   fixturePicture,
@@ -59,7 +60,7 @@ async function signBothAndFinish(page: Page, record: number): Promise<void> {
   await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
   await page.getByText('添加签名').tap()
   await drawWithFinger(page)
-  await page.getByRole('button', { name: '确定' }).tap()
+  await confirmSignature(page)
   await expect.poll(() => currentPath(page), { timeout: 6000 }).toBe('/signature_be_list')
   await expect(page.getByTestId('signature-item')).toHaveCount(1)
   await page.getByRole('button', { name: '下一步' }).tap()

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
 import { firstValues, resetStandin, standinLog, waitForRequests } from './support/standin'
+import { REPLAY_STEP_MS } from '../../src/screens/point_patrol/replay'
 
 const RUN = '/DotPlacePatrol/getSpotInspectionRecord'
+const CALENDAR = '/DotPlacePatrol/SpotInspectionRecordCalendarView'
 
 const replayStores = (runId: string, name: string) => ({
   persistent: {
@@ -62,7 +64,10 @@ test.describe('track replay', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text())
     })
+    // Page timers under the test's hand: every step the replay could still take is run below, at once.
+    await page.clock.install()
     await openApp(page, '/dwxc_1_calendar', { persistent: signedIn() })
+    await waitForRequests({ path: CALENDAR })
     // The calendar has settled (its month drawn, its indicator closed) before the route changes.
     await expect(page.locator('[data-date]').first()).toBeVisible()
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -75,8 +80,11 @@ test.describe('track replay', () => {
     await expect(page.locator('[data-testid="replay-map"] .wm-marker__body').first()).toBeVisible()
     await page.locator('.van-nav-bar__left').tap()
     await expect.poll(() => currentPath(page)).toBe('/dwxc_1_calendar')
+    // The calendar's own reload is part of coming back; only what follows it would be the replay's.
+    await waitForRequests({ path: CALENDAR }, { count: 2 })
+    await expect(page.locator('[data-date]').first()).toBeVisible()
     const seen = (await standinLog()).length
-    await page.waitForTimeout(3000)
+    await page.clock.runFor(10 * REPLAY_STEP_MS)
     expect(errors).toEqual([])
     expect((await standinLog()).slice(seen)).toEqual([])
   })

@@ -245,8 +245,8 @@ test.describe('failures', () => {
     await waitForRequests({ path: '/taskAssign/isPostOrGet', since: before }, { count: 2 })
     await expect(page.locator('[data-testid="counts-table"] th').first()).toHaveText('科室')
     await expect(waiting(page)).toHaveCount(0)
-    // The two aborted ring requests never reached the stand-in.
-    expect(await statistics()).toHaveLength(3)
+    // The two aborted ring requests never reached the stand-in; the table heads before its last figures.
+    await expect.poll(statistics).toHaveLength(3)
   })
 })
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
-import { createPatrolRecord, drawWithFinger, drawWithMouse } from './support/patrol-road'
+import { createPatrolRecord, confirmSignature, drawWithFinger, drawWithMouse } from './support/patrol-road'
 
 test.beforeEach(resetStandin)
 
@@ -27,7 +27,7 @@ test.describe('signature pad', () => {
     expect(await standinLog({ path: '/partroInspection/uploadImg' })).toHaveLength(0)
 
     await drawWithFinger(page)
-    await page.getByRole('button', { name: '确定' }).tap()
+    await confirmSignature(page)
     const [upload] = await waitForRequests({ path: '/partroInspection/uploadImg' })
     expect(upload?.files).toEqual([
       expect.objectContaining({ field: 'multipartFile', filename: 'jpeg', contentType: 'image/png' }),
@@ -91,7 +91,7 @@ test.describe('leaving the signature pad', () => {
     await page.getByText('添加签名').tap()
     await drawWithFinger(page)
     await scriptReply({ server: 'business', path: '/partroInspection/uploadImg', delayMs: 1500 })
-    await page.getByRole('button', { name: '确定' }).tap()
+    await confirmSignature(page)
     await page.getByRole('button', { name: '关闭' }).tap()
     await expect.poll(() => currentPath(page)).toBe('/signature_be_list')
     // Once the upload's late reply is in, a save would follow at once.
@@ -115,7 +115,7 @@ test.describe('leaving the signature pad', () => {
     await openInspectedList(page, record)
     await page.getByText('添加签名').tap()
     await drawWithFinger(page)
-    await page.getByRole('button', { name: '确定' }).tap()
+    await confirmSignature(page)
     await expect(page.getByText('上传签名成功！')).toBeVisible()
     await page.locator('.van-nav-bar__left').tap()
     await expect.poll(() => currentPath(page)).toBe('/signature_be_list')

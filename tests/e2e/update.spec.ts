@@ -84,6 +84,8 @@ test.describe('version check and update', () => {
   }) => {
     await offer({ zdgxNumber: '2.10.0', zdgxSha256: '0'.repeat(64) })
     await openAndCheck(page, '/login')
+    // The update's 1000 ms start once the version reply is in: the clock moves only after that.
+    await expect(page.getByText('有新版本可用')).toBeVisible()
     await page.clock.runFor(1000)
     await expect.poll(async () => (await standinLog(packages)).length).toBe(1)
     await expect(page.getByText('安装wgt文件失败[-100]：资源包校验失败')).toBeVisible()
@@ -93,6 +95,7 @@ test.describe('version check and update', () => {
     await offer({ zdgxNumber: '2.10.0' })
     await scriptReply({ ...packages, status: 404, json: { code: 404 } })
     await openAndCheck(page, '/login')
+    await expect(page.getByText('有新版本可用')).toBeVisible()
     await page.clock.runFor(1000)
     await expect(page.getByText('下载wgt失败！')).toBeVisible()
   })

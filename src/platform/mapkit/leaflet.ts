@@ -3,6 +3,7 @@ import * as LeafletModule from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './web-map.css'
 import { settings } from '@/app/settings'
+import { addBaseMap } from './base-map'
 import { haversineDistance } from './geo'
 import type {
   FoundPlace,
@@ -152,7 +153,7 @@ function createMap(el: HTMLElement, o: WebMapOptions): WebMap {
     scrollWheelZoom: zoomable,
     doubleClickZoom: zoomable,
   })
-  if (settings.mapKit.tileUrl) L.tileLayer(settings.mapKit.tileUrl, { maxZoom: 20 }).addTo(map)
+  addBaseMap(L, map)
   const shown = new Set<Overlay>()
   const describeMap = () => {
     const c = map.getCenter()

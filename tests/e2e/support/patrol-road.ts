@@ -2,7 +2,7 @@
  * Helpers of the patrol road's browser tests: a record created on the stand-in as an object card would, the
  * stores its checklist opens with, and strokes drawn on the signature pad by mouse or by finger.
  */
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { loadConfig } from '../../../standin/config'
 import { signedIn, type Stores } from './app'
 
@@ -81,6 +81,27 @@ export async function drawWithFinger(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+  // The pad has taken the stroke: its confirm button is no longer idle.
+  await expect(page.getByRole('button', { name: '确定' })).toHaveAttribute('data-idle', 'false')
   // The browser takes a tap right after a drag as part of the gesture; a finger lifts before it taps again.
   await page.waitForTimeout(600)
+}
+
+/**
+ * Taps the signature pad's "确定" until the page has had the click: right after a stroke the browser may
+ * still take a tap as part of that gesture. A click that arrived is never sent again.
+ */
+export async function confirmSignature(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: '确定' })
+  const clicked = () => page.evaluate(() => (window as { padConfirmed?: boolean }).padConfirmed === true)
+  await button.evaluate((el) => {
+    ;(window as { padConfirmed?: boolean }).padConfirmed = false
+    el.addEventListener('click', () => ((window as { padConfirmed?: boolean }).padConfirmed = true), {
+      once: true,
+    })
+  })
+  await expect(async () => {
+    if (!(await clicked())) await button.tap()
+    await expect.poll(clicked, { timeout: 1000 }).toBe(true)
+  }).toPass({ timeout: 10_000 })
 }

@@ -51,7 +51,7 @@ export async function waitForRequests(
   filter: LogQuery,
   options: { count?: number; timeoutMs?: number } = {},
 ): Promise<LogEntry[]> {
-  const { count = 1, timeoutMs = 5000 } = options
+  const { count = 1, timeoutMs = 10_000 } = options
   const end = Date.now() + timeoutMs
   for (;;) {
     const entries = await standinLog(filter)

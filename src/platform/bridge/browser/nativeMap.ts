@@ -10,6 +10,7 @@ import type {
   Place,
   Pt,
 } from '../types'
+import { addBaseMap } from '@/platform/mapkit/base-map'
 import type { BrowserContext } from './context'
 
 type L = typeof Leaflet
@@ -185,7 +186,7 @@ function createLeafletMap(el: HTMLElement, o: NativeMapOptions, load: LeafletLoa
         // Without tiles Leaflet's zoom is unbounded; the native maps stop at 20.
         maxZoom: 20,
       })
-      if (settings.mapKit.tileUrl) leaflet.tileLayer(settings.mapKit.tileUrl, { maxZoom: 20 }).addTo(map)
+      addBaseMap(leaflet, map)
       map.on('click', (e: Leaflet.LeafletMouseEvent) => taps.forEach((cb) => cb(pt(e.latlng))))
       applyControls()
       queue.splice(0).forEach((op) => op())
