@@ -65,10 +65,14 @@ describe('useFeed', () => {
     feed.searchText.value = 'a&b'
     await feed.reload()
     expect(scrolled).toHaveBeenCalledOnce()
-    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', 'a&b', 1)
+    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', 'a&b', 1, {
+      signal: expect.any(AbortSignal),
+    })
     expect(feed.list.items.value).toHaveLength(10)
     await feed.reset()
     expect(feed.searchText.value).toBe('')
-    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1)
+    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1, {
+      signal: expect.any(AbortSignal),
+    })
   })
 })
