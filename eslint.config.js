@@ -23,10 +23,6 @@ const HAND_WAITING_CALLS = [
 
 // Screens still being moved onto the screen scope; the list only shrinks.
 const HAND_WAITING_PENDING = [
-  'src/screens/archives/ArchiveHomeScreen.vue',
-  'src/screens/archives/ArchiveQueryForm.vue',
-  'src/screens/archives/ArchiveRecordScreen.vue',
-  'src/screens/archives/use-archive-edit-form.ts',
   'src/screens/dashboards/use-dashboard.ts',
   'src/screens/maps/ArchiveMapScreen.vue',
   'src/screens/maps/DataMapQueryScreen.vue',

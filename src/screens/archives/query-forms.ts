@@ -3,7 +3,13 @@
  * how it comes back. `ArchiveQueryForm.vue` draws any of them; the rules below build the criteria, the
  * saved query and the restore from a form's state.
  */
-import { failureText, hasCodeLoose, type HttpResult, type ResultEnvelope } from '@/common/http'
+import {
+  failureText,
+  hasCodeLoose,
+  LOAD_FAILED_TEXT,
+  type HttpResult,
+  type ResultEnvelope,
+} from '@/common/http'
 import type { ArchiveKindCode } from './kinds'
 import { isUnchosen, type ScopeState } from './scope'
 import type { QueryParams, QueryValue, SavedQuery, ScopeUnit } from './types'
@@ -360,7 +366,9 @@ export type ProbeOutcome = { kind: 'empty' } | { kind: 'match' } | { kind: 'fail
 
 /** Reads the probe reply: `code` 0 by value is success, and its `rows` tell whether anything matches. */
 export function readProbeReply(reply: HttpResult<ResultEnvelope<unknown[]>>): ProbeOutcome {
-  if (!reply.ok) return { kind: 'failed', message: failureText(reply.data) }
+  // An empty body is an answer that says nothing, not a bad network.
+  if (!reply.ok)
+    return { kind: 'failed', message: reply.kind === 'empty' ? LOAD_FAILED_TEXT : failureText(reply.data) }
   if (!hasCodeLoose(reply.data, 0)) return { kind: 'failed', message: failureText(reply.data) }
   const rows = reply.data.rows
   return Array.isArray(rows) && rows.length > 0 ? { kind: 'match' } : { kind: 'empty' }

@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
 import { showToast } from 'vant'
+import { useLoad, type Load } from '@/common/action'
+import { LOAD_FAILED_TEXT } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
+import { useScreenScope } from '@/common/screen-scope'
 import { queryCommunity, selectStreetAndCommunity } from './api'
 import type { ScopeUnit, UserScope } from './types'
 
@@ -103,35 +106,36 @@ export function chooseStreet(state: ScopeState, unit: ScopeUnit, clearedCommunit
 }
 
 /**
- * The user's scope and the communities of a street for one form. Replies meant for an earlier street
- * choice, or arriving after the form was left or rebuilt, are dropped.
+ * The user's scope and the communities of a street for one form. The scope is the form's load (its failure
+ * shows in place of the form); replies meant for an earlier street choice, or arriving after the form was
+ * left or rebuilt, are dropped.
  */
-export function useArchiveScope(options: { communities: ScopeUnit[] | null; clearedCommunityId: '' | null }) {
+export function useArchiveScope(options: {
+  communities: ScopeUnit[] | null
+  clearedCommunityId: '' | null
+  userId: () => string
+  /** The waiting indicator's text while the scope loads; none when missing. */
+  waiting?: string
+}) {
   const state = reactive(emptyScope(options.communities)) as ScopeState
-  const scopeToken = useLoadToken()
+  const screen = useScreenScope()
   const communityToken = useLoadToken()
 
-  /** Sends the scope request; resolves true once its reply was applied (the restore runs after it). */
-  async function load(userId: string): Promise<boolean> {
-    const token = scopeToken.next()
-    const reply = await selectStreetAndCommunity(userId)
-    if (!scopeToken.isCurrent(token)) return false
-    if (!reply.ok || reply.data === null || typeof reply.data !== 'object') {
-      showToast('查询失败')
-      return false
-    }
-    applyScope(state, reply.data.rows)
-    return true
-  }
+  /** The scope request; `load()` resolves true once its reply was applied (a restore runs after it). */
+  const load: Load = useLoad((signal) => selectStreetAndCommunity(options.userId(), { signal }), {
+    accept: (reply) => typeof reply === 'object',
+    apply: (reply) => applyScope(state, reply.rows),
+    waiting: options.waiting,
+  })
 
   /** Chooses a street and asks for its communities. */
   async function pickStreet(unit: ScopeUnit): Promise<void> {
     chooseStreet(state, unit, options.clearedCommunityId)
     const token = communityToken.next()
-    const reply = await queryCommunity(unit.id)
-    if (!communityToken.isCurrent(token)) return
+    const reply = await queryCommunity(unit.id, { signal: screen.signal })
+    if (!communityToken.isCurrent(token) || !screen.active) return
     if (!reply.ok || reply.data === null || typeof reply.data !== 'object') {
-      showToast('查询失败')
+      showToast(LOAD_FAILED_TEXT)
       return
     }
     applyCommunities(state, reply.data.rows)
