@@ -20,11 +20,16 @@ export interface QueryOption {
   name: string
 }
 
-const presence: QueryOption[] = [
+/** A picker's options: "不限" (-1) first, then the codes and names of the row. */
+const anyOr = (list: ReadonlyArray<[code: number, name: string]>): QueryOption[] => [
   { code: -1, name: '不限' },
-  { code: 1, name: '有' },
-  { code: 0, name: '无' },
+  ...list.map(([code, name]) => ({ code, name })),
 ]
+
+const presence = anyOr([
+  [1, '有'],
+  [0, '无'],
+])
 
 /** The row 显示: where a matching query goes. */
 export type DisplayMode = '地图模式' | '列表模式'
@@ -105,36 +110,33 @@ const building: QueryFormDef = {
     picker(
       'gd',
       '楼层类别',
-      [
-        { code: -1, name: '不限' },
-        { code: 1, name: '一般建筑物' },
-        { code: 0, name: '高层建筑物' },
-      ],
+      anyOr([
+        [1, '一般建筑物'],
+        [0, '高层建筑物'],
+      ]),
       -1,
       2,
     ),
     picker(
       'propertyNature',
       '产权性质',
-      [
-        { code: -1, name: '不限' },
-        { code: 2, name: '商用' },
-        { code: 1, name: '住宅' },
-        { code: 3, name: '商住混合' },
-        { code: 4, name: '其他' },
-      ],
+      anyOr([
+        [2, '商用'],
+        [1, '住宅'],
+        [3, '商住混合'],
+        [4, '其他'],
+      ]),
       -1,
       3,
     ),
     picker(
       'fireControlInfo',
       '消防情况',
-      [
-        { code: -1, name: '不限' },
-        { code: 1, name: '正常' },
-        { code: 2, name: '部分设施缺失但能正常供水' },
-        { code: 3, name: '不能正常供水' },
-      ],
+      anyOr([
+        [1, '正常'],
+        [2, '部分设施缺失但能正常供水'],
+        [3, '不能正常供水'],
+      ]),
       -1,
       4,
     ),
@@ -169,19 +171,18 @@ const smallPremises: QueryFormDef = {
     picker(
       'type',
       '类别',
-      [
-        { code: -1, name: '不限' },
-        { code: 1, name: '小商场' },
-        { code: 2, name: '小医院' },
-        { code: 3, name: '小餐馆场所' },
-        { code: 4, name: '小旅店' },
-        { code: 6, name: '小网吧' },
-        { code: 8, name: '小生产加工企业' },
-        { code: 5, name: '小歌舞厅娱乐场所' },
-        { code: 7, name: '小美容洗浴场所' },
-        { code: 9, name: '废品回收' },
-        { code: 10, name: '其他' },
-      ],
+      anyOr([
+        [1, '小商场'],
+        [2, '小医院'],
+        [3, '小餐馆场所'],
+        [4, '小旅店'],
+        [6, '小网吧'],
+        [8, '小生产加工企业'],
+        [5, '小歌舞厅娱乐场所'],
+        [7, '小美容洗浴场所'],
+        [9, '废品回收'],
+        [10, '其他'],
+      ]),
       '',
       2,
     ),
