@@ -23,18 +23,11 @@ const HAND_WAITING_CALLS = [
 
 // Screens still being moved onto the screen scope; the list only shrinks.
 const HAND_WAITING_PENDING = [
-  'src/screens/archives/ArchiveHomeScreen.vue',
-  'src/screens/archives/ArchiveQueryForm.vue',
-  'src/screens/archives/ArchiveRecordScreen.vue',
-  'src/screens/archives/use-archive-edit-form.ts',
   'src/screens/maps/ArchiveMapScreen.vue',
   'src/screens/maps/DataMapQueryScreen.vue',
   'src/screens/maps/use-data-map.ts',
   'src/screens/maps/use-live-position.ts',
   'src/screens/maps/use-object-map.ts',
-  'src/screens/shell/LoginScreen.vue',
-  'src/screens/shell/use-feed.ts',
-  'src/screens/shell/use-home-tiles.ts',
 ]
 
 /** The imports an area's files may not make: another area's inner files, or waits by hand. */

@@ -178,7 +178,8 @@ test.describe('archive result lists', () => {
   }) => {
     await openCommunities(page)
     await scriptReply({ server: 'business', path: BUILDINGS, delayMs: 2000 })
-    const held = page.waitForResponse((r) => r.url().includes('dwCommunityId=41'))
+    // Leaving the list cancels its held page.
+    const held = page.waitForEvent('requestfailed', (r) => r.url().includes('dwCommunityId=41'))
     await page.locator('tr[data-unit="41"] td[data-kind="jzw"]').tap()
     await expect.poll(() => currentPath(page)).toBe('/mode_list_jzw')
     await page.goBack()

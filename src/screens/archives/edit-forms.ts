@@ -123,6 +123,26 @@ export function cleanPosition(value: unknown): string {
   return /^(null|undefined)$/i.test(text) ? '' : text
 }
 
+// The rows every form shares, and the builders of its own rows.
+const STREET: EditRow = { kind: 'street' }
+const COMMUNITY: EditRow = { kind: 'community' }
+const POSITION: EditRow = { kind: 'position' }
+const COUNT: EditRow = { kind: 'count' }
+
+/** A text row editing `field`, with its limits (`maxLength`, `filter`, `unit`). */
+const text = (
+  label: string,
+  field: string,
+  limits: { maxLength?: number; filter?: InputFilter; unit?: string } = {},
+): EditRow => ({ kind: 'text', label, field, ...limits })
+
+/** A picker row; `picker` names its entry in `pickers` when it differs from the label. */
+const pick = (label: string, picker = label): EditRow => ({ kind: 'picker', label, picker })
+
+/** The required checks in their order, each a field and the message of its absence. */
+const required = (list: ReadonlyArray<[field: string, message: string]>) =>
+  list.map(([field, message]) => ({ field, message }))
+
 const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 const communityPrecheck = (record: EditRecord, communityToChoose: boolean): string | null =>
@@ -140,6 +160,15 @@ const buildingPicker: PickerDef = {
   },
   highlight: 'id',
 }
+
+/** A picker over one of the code tables. */
+const tablePicker = (
+  label: string,
+  codeField: string,
+  nameField: string,
+  table: CodeTableName,
+  highlight: PickerDef['highlight'] = 'id',
+): PickerDef => ({ label, codeField, nameField, source: { kind: 'table', table }, highlight })
 
 const companyAdd: AddStep = {
   placeholder: '请输入物业名称',
@@ -169,20 +198,20 @@ const convertedHome: EditFormDef = {
   media: { photos: 'imgs', videos: 'zgfVideos' },
   category: { code: 'ytid', name: 'yt' },
   rows: [
-    { kind: 'street' },
-    { kind: 'community' },
-    { kind: 'picker', label: '建筑物', picker: '建筑物' },
-    { kind: 'picker', label: '小区名称', picker: '小区' },
-    { kind: 'picker', label: '物管名称', picker: '物管名称' },
-    { kind: 'position' },
-    { kind: 'text', label: '具体地址', field: 'dizhi', maxLength: 30 },
-    { kind: 'text', label: '建筑面积', field: 'jzmj', filter: 'decimal', unit: 'm²' },
-    { kind: 'picker', label: '用途', picker: '用途' },
-    { kind: 'text', label: '产权人', field: 'fd' },
-    { kind: 'text', label: '承租人', field: 'czr' },
-    { kind: 'text', label: '承租人联系电话', field: 'lxdh', maxLength: 11, filter: 'phone' },
-    { kind: 'text', label: '对应门市', field: 'correspondingmenshi', maxLength: 30 },
-    { kind: 'count' },
+    STREET,
+    COMMUNITY,
+    pick('建筑物'),
+    pick('小区名称', '小区'),
+    pick('物管名称'),
+    POSITION,
+    text('具体地址', 'dizhi', { maxLength: 30 }),
+    text('建筑面积', 'jzmj', { filter: 'decimal', unit: 'm²' }),
+    pick('用途'),
+    text('产权人', 'fd'),
+    text('承租人', 'czr'),
+    text('承租人联系电话', 'lxdh', { maxLength: 11, filter: 'phone' }),
+    text('对应门市', 'correspondingmenshi', { maxLength: 30 }),
+    COUNT,
   ],
   pickers: {
     用途: {
@@ -216,14 +245,14 @@ const convertedHome: EditFormDef = {
       add: companyAdd,
     },
   },
-  checks: [
-    { field: 'xq', message: '小区名称必选' },
-    { field: 'dizhi', message: '具体地址必填' },
-    { field: 'jzmj', message: '建筑面积必填' },
-    { field: 'yt', message: '用途必选' },
-    { field: 'czr', message: '承租人必填' },
-    { field: 'lxdh', message: '承租人联系电话必填' },
-  ],
+  checks: required([
+    ['xq', '小区名称必选'],
+    ['dizhi', '具体地址必填'],
+    ['jzmj', '建筑面积必填'],
+    ['yt', '用途必选'],
+    ['czr', '承租人必填'],
+    ['lxdh', '承租人联系电话必填'],
+  ]),
   communityCheck: 'last',
   clearsStamps: true,
   alsoUid: true,
@@ -251,20 +280,20 @@ const building: EditFormDef = {
   media: { photos: 'fileInfos', videos: 'zgfVideos' },
   category: { code: 'propertyNature', name: 'cqxz' },
   rows: [
-    { kind: 'street' },
-    { kind: 'community' },
-    { kind: 'text', label: '建筑名称', field: 'name', maxLength: 20 },
-    { kind: 'position' },
-    { kind: 'text', label: '具体地址', field: 'address', maxLength: 30 },
-    { kind: 'text', label: '层数', field: 'floornum', filter: 'integer' },
-    { kind: 'text', label: '每层户数', field: 'floorhouse', filter: 'integer' },
-    { kind: 'text', label: '住户数', field: 'housenum', filter: 'integer' },
-    { kind: 'text', label: '负楼层数', field: 'negativeFloornum', filter: 'integer' },
-    { kind: 'picker', label: '物管名称', picker: '物管名称' },
-    { kind: 'text', label: '大修基金', field: 'repairMoney', filter: 'decimal', unit: '元' },
-    { kind: 'picker', label: '产权性质', picker: '产权性质' },
-    { kind: 'picker', label: '消防情况', picker: '消防情况' },
-    { kind: 'count' },
+    STREET,
+    COMMUNITY,
+    text('建筑名称', 'name', { maxLength: 20 }),
+    POSITION,
+    text('具体地址', 'address', { maxLength: 30 }),
+    text('层数', 'floornum', { filter: 'integer' }),
+    text('每层户数', 'floorhouse', { filter: 'integer' }),
+    text('住户数', 'housenum', { filter: 'integer' }),
+    text('负楼层数', 'negativeFloornum', { filter: 'integer' }),
+    pick('物管名称'),
+    text('大修基金', 'repairMoney', { filter: 'decimal', unit: '元' }),
+    pick('产权性质'),
+    pick('消防情况'),
+    COUNT,
   ],
   pickers: {
     物管名称: {
@@ -275,30 +304,18 @@ const building: EditFormDef = {
       highlight: 'idAndName',
       add: { ...companyAdd, placeholder: '物管名称新增' },
     },
-    产权性质: {
-      label: '产权性质',
-      codeField: 'propertyNature',
-      nameField: 'cqxz',
-      source: { kind: 'table', table: 'cqxz' },
-      highlight: 'idAndName',
-    },
-    消防情况: {
-      label: '消防情况',
-      codeField: 'fireControlInfo',
-      nameField: 'xfqk',
-      source: { kind: 'table', table: 'xfqk' },
-      highlight: 'idAndName',
-    },
+    产权性质: tablePicker('产权性质', 'propertyNature', 'cqxz', 'cqxz', 'idAndName'),
+    消防情况: tablePicker('消防情况', 'fireControlInfo', 'xfqk', 'xfqk', 'idAndName'),
   },
-  checks: [
-    { field: 'name', message: '建筑名称必填' },
-    { field: 'address', message: '具体地址必填' },
-    { field: 'floornum', message: '层数必填' },
-    { field: 'managementName', message: '物管名称必选' },
-    { field: 'repairMoney', message: '大修基金必填' },
-    { field: 'cqxz', message: '产权性质必选' },
-    { field: 'xfqk', message: '消防情况必选' },
-  ],
+  checks: required([
+    ['name', '建筑名称必填'],
+    ['address', '具体地址必填'],
+    ['floornum', '层数必填'],
+    ['managementName', '物管名称必选'],
+    ['repairMoney', '大修基金必填'],
+    ['cqxz', '产权性质必选'],
+    ['xfqk', '消防情况必选'],
+  ]),
   communityCheck: 'last',
   clearsStamps: true,
   alsoUid: false,
@@ -334,34 +351,28 @@ const smallPremises: EditFormDef = {
   media: { photos: 'fileInfos', videos: 'videos' },
   category: { code: 'type', name: 'lb' },
   rows: [
-    { kind: 'street' },
-    { kind: 'community' },
-    { kind: 'picker', label: '建筑物', picker: '建筑物' },
-    { kind: 'text', label: '单位名称', field: 'dwMc', maxLength: 20 },
-    { kind: 'picker', label: '类别', picker: '类别' },
-    { kind: 'position' },
-    { kind: 'text', label: '具体地址', field: 'address', maxLength: 30 },
-    { kind: 'text', label: '负责人', field: 'person' },
-    { kind: 'text', label: '联系电话', field: 'phone', maxLength: 11, filter: 'phone' },
-    { kind: 'count' },
+    STREET,
+    COMMUNITY,
+    pick('建筑物'),
+    text('单位名称', 'dwMc', { maxLength: 20 }),
+    pick('类别'),
+    POSITION,
+    text('具体地址', 'address', { maxLength: 30 }),
+    text('负责人', 'person'),
+    text('联系电话', 'phone', { maxLength: 11, filter: 'phone' }),
+    COUNT,
   ],
   pickers: {
     建筑物: { ...buildingPicker, nameField: 'constructionName' },
-    类别: {
-      label: '类别',
-      codeField: 'type',
-      nameField: 'lb',
-      source: { kind: 'table', table: 'lb' },
-      highlight: 'id',
-    },
+    类别: tablePicker('类别', 'type', 'lb', 'lb'),
   },
-  checks: [
-    { field: 'dwMc', message: '单位名称必填' },
-    { field: 'lb', message: '类别必选' },
-    { field: 'address', message: '具体地址必填' },
-    { field: 'person', message: '负责人必填' },
-    { field: 'phone', message: '联系电话必填' },
-  ],
+  checks: required([
+    ['dwMc', '单位名称必填'],
+    ['lb', '类别必选'],
+    ['address', '具体地址必填'],
+    ['person', '负责人必填'],
+    ['phone', '联系电话必填'],
+  ]),
   communityCheck: 'last',
   clearsStamps: true,
   alsoUid: false,
@@ -389,22 +400,22 @@ const enterprise: EditFormDef = {
   media: { photos: 'fileInfos', videos: 'videos' },
   category: null,
   rows: [
-    { kind: 'street' },
-    { kind: 'community' },
-    { kind: 'text', label: '名称', field: 'enterpriseName' },
-    { kind: 'text', label: '类别', field: 'lb' },
-    { kind: 'position' },
-    { kind: 'text', label: '具体地址', field: 'enterpriseAddress', maxLength: 30 },
-    { kind: 'text', label: '负责人', field: 'enterprisePerson' },
-    { kind: 'text', label: '电话', field: 'personPhone', maxLength: 11, filter: 'phone' },
-    { kind: 'text', label: '经营范围', field: 'businessScope' },
-    { kind: 'count' },
+    STREET,
+    COMMUNITY,
+    text('名称', 'enterpriseName'),
+    text('类别', 'lb'),
+    POSITION,
+    text('具体地址', 'enterpriseAddress', { maxLength: 30 }),
+    text('负责人', 'enterprisePerson'),
+    text('电话', 'personPhone', { maxLength: 11, filter: 'phone' }),
+    text('经营范围', 'businessScope'),
+    COUNT,
   ],
   pickers: {},
-  checks: [
-    { field: 'enterpriseName', message: '名称必填' },
-    { field: 'enterpriseAddress', message: '具体地址必填' },
-  ],
+  checks: required([
+    ['enterpriseName', '名称必填'],
+    ['enterpriseAddress', '具体地址必填'],
+  ]),
   communityCheck: 'first',
   clearsStamps: false,
   alsoUid: false,
@@ -432,20 +443,35 @@ export function isCreate(handover: Record<string, unknown> | null | undefined): 
   return checkNull(handover?.xq_id)
 }
 
-/** The stored record made ready to edit: normalised, its media taken out (and set to null so it is not sent). */
+/**
+ * A stored record made ready to show or edit: the kind's own changes made, the position text cleaned, the
+ * media lists taken out (and set to null in the record, so they are neither handed on nor sent).
+ */
+export function prepareRecord<M>(
+  rows: unknown,
+  kind: {
+    normalise: (record: EditRecord) => void
+    positionField: string
+    media: { photos: string; videos: string }
+  },
+): { record: EditRecord; photos: M[]; videos: M[] } {
+  const record: EditRecord = rows !== null && typeof rows === 'object' ? { ...(rows as EditRecord) } : {}
+  kind.normalise(record)
+  record[kind.positionField] = cleanPosition(record[kind.positionField])
+  const list = (value: unknown) => (Array.isArray(value) ? (value as M[]) : [])
+  const photos = list(record[kind.media.photos])
+  const videos = list(record[kind.media.videos])
+  record[kind.media.photos] = null
+  record[kind.media.videos] = null
+  return { record, photos, videos }
+}
+
+/** The stored record made ready to edit. */
 export function readLoadedRecord(
   def: EditFormDef,
   rows: unknown,
 ): { record: EditRecord; photos: unknown[]; videos: unknown[] } {
-  const record: EditRecord = rows !== null && typeof rows === 'object' ? { ...(rows as EditRecord) } : {}
-  def.normaliseLoaded(record)
-  record[def.positionField] = cleanPosition(record[def.positionField])
-  const list = (value: unknown) => (Array.isArray(value) ? value : [])
-  const photos = list(record[def.media.photos])
-  const videos = list(record[def.media.videos])
-  record[def.media.photos] = null
-  record[def.media.videos] = null
-  return { record, photos, videos }
+  return prepareRecord(rows, { ...def, normalise: def.normaliseLoaded })
 }
 
 /** The prefill of a create from the user's scope; true when the community is to be chosen in the form. */

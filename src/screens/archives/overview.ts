@@ -1,4 +1,3 @@
-import { hasCode, type HttpResult, type ResultEnvelope } from '@/common/http'
 import { ARCHIVE_KINDS, type ArchiveKindCode } from './kinds'
 import type { ArchiveCountTotals, QueryParams, ResultListHandover, UnitArchiveCounts } from './types'
 
@@ -13,18 +12,6 @@ export function totalsCells(totals: ArchiveCountTotals | null | undefined): stri
     const value = totals?.[kind.countField]
     return value === undefined || value === null ? '' : String(value)
   })
-}
-
-/** What an overview does with its count reply: new rows, or a toast and the rows kept. */
-export function readOverviewReply(
-  reply: HttpResult<ResultEnvelope<UnitArchiveCounts[]>>,
-): { rows: UnitArchiveCounts[] } | { toast: string } {
-  if (reply.ok && hasCode(reply.data, 200)) {
-    const rows = reply.data.rows
-    return { rows: Array.isArray(rows) ? rows : [] }
-  }
-  if (reply.ok && hasCode(reply.data, 101)) return { toast: '当前无数据' }
-  return { toast: '数据加载失败，请刷新页面重试' }
 }
 
 function cellQuery(kind: ArchiveKindCode, streetId: unknown, communityId: unknown): QueryParams {

@@ -3,7 +3,13 @@
  * how it comes back. `ArchiveQueryForm.vue` draws any of them; the rules below build the criteria, the
  * saved query and the restore from a form's state.
  */
-import { failureText, hasCodeLoose, type HttpResult, type ResultEnvelope } from '@/common/http'
+import {
+  failureText,
+  hasCodeLoose,
+  LOAD_FAILED_TEXT,
+  type HttpResult,
+  type ResultEnvelope,
+} from '@/common/http'
 import type { ArchiveKindCode } from './kinds'
 import { isUnchosen, type ScopeState } from './scope'
 import type { QueryParams, QueryValue, SavedQuery, ScopeUnit } from './types'
@@ -14,11 +20,16 @@ export interface QueryOption {
   name: string
 }
 
-const presence: QueryOption[] = [
+/** A picker's options: "不限" (-1) first, then the codes and names of the row. */
+const anyOr = (list: ReadonlyArray<[code: number, name: string]>): QueryOption[] => [
   { code: -1, name: '不限' },
-  { code: 1, name: '有' },
-  { code: 0, name: '无' },
+  ...list.map(([code, name]) => ({ code, name })),
 ]
+
+const presence = anyOr([
+  [1, '有'],
+  [0, '无'],
+])
 
 /** The row 显示: where a matching query goes. */
 export type DisplayMode = '地图模式' | '列表模式'
@@ -99,36 +110,33 @@ const building: QueryFormDef = {
     picker(
       'gd',
       '楼层类别',
-      [
-        { code: -1, name: '不限' },
-        { code: 1, name: '一般建筑物' },
-        { code: 0, name: '高层建筑物' },
-      ],
+      anyOr([
+        [1, '一般建筑物'],
+        [0, '高层建筑物'],
+      ]),
       -1,
       2,
     ),
     picker(
       'propertyNature',
       '产权性质',
-      [
-        { code: -1, name: '不限' },
-        { code: 2, name: '商用' },
-        { code: 1, name: '住宅' },
-        { code: 3, name: '商住混合' },
-        { code: 4, name: '其他' },
-      ],
+      anyOr([
+        [2, '商用'],
+        [1, '住宅'],
+        [3, '商住混合'],
+        [4, '其他'],
+      ]),
       -1,
       3,
     ),
     picker(
       'fireControlInfo',
       '消防情况',
-      [
-        { code: -1, name: '不限' },
-        { code: 1, name: '正常' },
-        { code: 2, name: '部分设施缺失但能正常供水' },
-        { code: 3, name: '不能正常供水' },
-      ],
+      anyOr([
+        [1, '正常'],
+        [2, '部分设施缺失但能正常供水'],
+        [3, '不能正常供水'],
+      ]),
       -1,
       4,
     ),
@@ -163,19 +171,18 @@ const smallPremises: QueryFormDef = {
     picker(
       'type',
       '类别',
-      [
-        { code: -1, name: '不限' },
-        { code: 1, name: '小商场' },
-        { code: 2, name: '小医院' },
-        { code: 3, name: '小餐馆场所' },
-        { code: 4, name: '小旅店' },
-        { code: 6, name: '小网吧' },
-        { code: 8, name: '小生产加工企业' },
-        { code: 5, name: '小歌舞厅娱乐场所' },
-        { code: 7, name: '小美容洗浴场所' },
-        { code: 9, name: '废品回收' },
-        { code: 10, name: '其他' },
-      ],
+      anyOr([
+        [1, '小商场'],
+        [2, '小医院'],
+        [3, '小餐馆场所'],
+        [4, '小旅店'],
+        [6, '小网吧'],
+        [8, '小生产加工企业'],
+        [5, '小歌舞厅娱乐场所'],
+        [7, '小美容洗浴场所'],
+        [9, '废品回收'],
+        [10, '其他'],
+      ]),
       '',
       2,
     ),
@@ -360,7 +367,9 @@ export type ProbeOutcome = { kind: 'empty' } | { kind: 'match' } | { kind: 'fail
 
 /** Reads the probe reply: `code` 0 by value is success, and its `rows` tell whether anything matches. */
 export function readProbeReply(reply: HttpResult<ResultEnvelope<unknown[]>>): ProbeOutcome {
-  if (!reply.ok) return { kind: 'failed', message: failureText(reply.data) }
+  // An empty body is an answer that says nothing, not a bad network.
+  if (!reply.ok)
+    return { kind: 'failed', message: reply.kind === 'empty' ? LOAD_FAILED_TEXT : failureText(reply.data) }
   if (!hasCodeLoose(reply.data, 0)) return { kind: 'failed', message: failureText(reply.data) }
   const rows = reply.data.rows
   return Array.isArray(rows) && rows.length > 0 ? { kind: 'match' } : { kind: 'empty' }

@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
 import { showToast } from 'vant'
+import { useLoad, type Load } from '@/common/action'
+import { LOAD_FAILED_TEXT } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
+import { useScreenScope } from '@/common/screen-scope'
 import { queryCommunity, selectStreetAndCommunity } from './api'
 import type { ScopeUnit, UserScope } from './types'
 
@@ -58,32 +61,55 @@ function choiceOf(unit: unknown): ScopeChoice | null {
   return { id: unit.id, mc: typeof unit.mc === 'string' ? unit.mc : String(unit.mc ?? '') }
 }
 
+/** What a scope reply says, read once for every screen that shows the user's streets and communities. */
+export interface UserScopeReading {
+  /** The level as text: "0" district, "1" street, "2" community; empty when the reply has none. */
+  level: string
+  /** Level "0": the streets to choose from. */
+  streets: ScopeUnit[]
+  /** Levels "1" and "2": the user's own street, fixed. */
+  street: ScopeChoice | null
+  /** Level "1" with several communities: the communities to choose from. */
+  communities: ScopeUnit[] | null
+  /** Level "2", or level "1" with a single community: the community, fixed. */
+  community: ScopeChoice | null
+}
+
+/**
+ * Reads the `rows` of "/nineStore/selectStreetAndCommunity". A reply without a level, or with another one,
+ * fixes and offers nothing (the narrowest view).
+ */
+export function readUserScope(scope: UserScope | null | undefined): UserScopeReading {
+  const level = scope && scope.lev !== null && scope.lev !== undefined ? String(scope.lev) : ''
+  const reading: UserScopeReading = { level, streets: [], street: null, communities: null, community: null }
+  if (level === '0') reading.streets = unitList(scope?.jd)
+  if (level !== '1' && level !== '2') return reading
+  reading.street = choiceOf(scope?.jd)
+  const sq = scope?.sq
+  if (level === '2' || (Array.isArray(sq) && sq.length === 1)) reading.community = choiceOf(sq)
+  else reading.communities = unitList(sq)
+  return reading
+}
+
 /** Applies a scope reply to a form's state: level "0" offers the streets, "1" and "2" fix the user's units. */
 export function applyScope(state: ScopeState, scope: UserScope | null | undefined): void {
-  const level = scope && scope.lev !== null && scope.lev !== undefined ? String(scope.lev) : ''
-  state.level = level
-  if (level === '0') {
-    state.streets = unitList(scope?.jd)
+  const reading = readUserScope(scope)
+  state.level = reading.level
+  if (reading.level === '0') {
+    state.streets = reading.streets
     state.street = { ...NOTHING_CHOSEN }
     state.community = { ...NOTHING_CHOSEN }
     return
   }
-  if (level !== '1' && level !== '2') return
-  const street = choiceOf(scope?.jd)
-  if (street) {
-    state.street = street
+  if (reading.street) {
+    state.street = reading.street
     state.streetFixed = true
   }
-  const sq = scope?.sq
-  if (level === '2' || (Array.isArray(sq) && sq.length === 1)) {
-    const community = choiceOf(sq)
-    if (community) {
-      state.community = community
-      state.communityFixed = true
-    }
-  } else {
-    state.communities = unitList(sq)
+  if (reading.community) {
+    state.community = reading.community
+    state.communityFixed = true
   }
+  if (reading.communities) state.communities = reading.communities
 }
 
 /**
@@ -103,35 +129,36 @@ export function chooseStreet(state: ScopeState, unit: ScopeUnit, clearedCommunit
 }
 
 /**
- * The user's scope and the communities of a street for one form. Replies meant for an earlier street
- * choice, or arriving after the form was left or rebuilt, are dropped.
+ * The user's scope and the communities of a street for one form. The scope is the form's load (its failure
+ * shows in place of the form); replies meant for an earlier street choice, or arriving after the form was
+ * left or rebuilt, are dropped.
  */
-export function useArchiveScope(options: { communities: ScopeUnit[] | null; clearedCommunityId: '' | null }) {
+export function useArchiveScope(options: {
+  communities: ScopeUnit[] | null
+  clearedCommunityId: '' | null
+  userId: () => string
+  /** The waiting indicator's text while the scope loads; none when missing. */
+  waiting?: string
+}) {
   const state = reactive(emptyScope(options.communities)) as ScopeState
-  const scopeToken = useLoadToken()
+  const screen = useScreenScope()
   const communityToken = useLoadToken()
 
-  /** Sends the scope request; resolves true once its reply was applied (the restore runs after it). */
-  async function load(userId: string): Promise<boolean> {
-    const token = scopeToken.next()
-    const reply = await selectStreetAndCommunity(userId)
-    if (!scopeToken.isCurrent(token)) return false
-    if (!reply.ok || reply.data === null || typeof reply.data !== 'object') {
-      showToast('查询失败')
-      return false
-    }
-    applyScope(state, reply.data.rows)
-    return true
-  }
+  /** The scope request; `load()` resolves true once its reply was applied (a restore runs after it). */
+  const load: Load = useLoad((signal) => selectStreetAndCommunity(options.userId(), { signal }), {
+    accept: (reply) => typeof reply === 'object',
+    apply: (reply) => applyScope(state, reply.rows),
+    waiting: options.waiting,
+  })
 
   /** Chooses a street and asks for its communities. */
   async function pickStreet(unit: ScopeUnit): Promise<void> {
     chooseStreet(state, unit, options.clearedCommunityId)
     const token = communityToken.next()
-    const reply = await queryCommunity(unit.id)
-    if (!communityToken.isCurrent(token)) return
+    const reply = await queryCommunity(unit.id, { signal: screen.signal })
+    if (!communityToken.isCurrent(token) || !screen.active) return
     if (!reply.ok || reply.data === null || typeof reply.data !== 'object') {
-      showToast('查询失败')
+      showToast(LOAD_FAILED_TEXT)
       return
     }
     applyCommunities(state, reply.data.rows)

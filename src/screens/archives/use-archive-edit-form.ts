@@ -1,23 +1,23 @@
-import { onBeforeUnmount, reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import { globalMsg } from '@/app/global-msg'
-import { canScroll, noScroll } from '@/app/scroll-lock'
+import { useAction, useLoad } from '@/common/action'
 import {
   apiUrl,
-  failureText,
   getByRecord,
   hasCode,
   hasCodeLoose,
-  type HttpResult,
+  LOAD_FAILED_TEXT,
   type ResultEnvelope,
 } from '@/common/http'
 import { archiveMediaFields, createMediaBlock } from '@/common/media-block/media-block'
+import { usePopupScrollLock, useScreenScope } from '@/common/screen-scope'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { end, Start, terminals } from '@/common/utils'
+import { terminals } from '@/common/utils'
 import { patrolSetupKey } from '@/screens/patrol'
 import { userIdKey } from '@/screens/shell'
-import { queryCommunity } from './api'
+import { queryCommunity, selectArchiveRecord } from './api'
 import {
   applyCreateScope,
   applyMapPrefill,
@@ -51,16 +51,25 @@ import type { ArchiveMediaItem, EditFormSnapshot } from './types'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object'
 
-/** The message of a failed load, picker or add reply. */
-function replyFailure(reply: HttpResult<unknown>): string {
-  if (!reply.ok) return failureText(reply.data)
-  return isRecord(reply.data) ? failureText(reply.data) : '查询失败'
-}
+/** An answer with nothing in it (an empty or `null` body) says "查询失败", not that the network is bad. */
+const emptyReply = (data: unknown) => (data === '' || data === null ? LOAD_FAILED_TEXT : null)
+
+/** A reply of the form's requests that says yes: a record with `code` 0. */
+const acceptsZero = (reply: unknown) => isRecord(reply) && hasCode(reply, 0)
 
 /** The state and operations of one archive edit form; the state keeps the names the forms have always used. */
 export function useArchiveEditForm(def: EditFormDef) {
   const router = useRouter()
-  const scope = useArchiveScope({ communities: null, clearedCommunityId: '' })
+  const screen = useScreenScope()
+  const scope = useArchiveScope({
+    communities: null,
+    clearedCommunityId: '',
+    userId: () => state.userId,
+    waiting: '正在加载...',
+  })
+  /** The picker's list requests and the add dialog's "保存": one at a time, so a double tap adds once. */
+  const dialog = useAction()
+  const saving = useAction()
   const media = createMediaBlock({
     imageEndpoint: '/queryFile/uploadImg',
     videoEndpoint: '/queryFile/uploadMV',
@@ -80,16 +89,30 @@ export function useArchiveEditForm(def: EditFormDef) {
     show_path: globalMsg.Url.host,
     doing: false,
     sq_select_flag: false,
-    /** The stored record could not be loaded: nothing may be saved over it. */
+    /** The stored record (or the user's scope of a new one) could not be loaded: nothing may be saved. */
     loadFailed: false,
+    /** What the failed load says above its "重新加载". */
+    loadMessage: LOAD_FAILED_TEXT,
   })
   /** Key of the picker whose dialog is open. */
   let openPicker: string | null = null
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-    canScroll()
-  })
+  // The picker and add dialogs lock the page scroll while one is open, and give it back when left.
+  const dialogShown = ref(false)
+  usePopupScrollLock(dialogShown)
+
+  const recordLoad = useLoad(
+    (signal) => selectArchiveRecord(def.load.path, { [def.load.param]: state.xqda_params.xq_id }, { signal }),
+    {
+      accept: (reply) => isRecord(reply) && hasCodeLoose(reply, 0),
+      waiting: '正在加载...',
+      apply(reply) {
+        const { record, photos, videos } = readLoadedRecord(def, reply.rows)
+        applyMapPrefill(def, record, readKey(archiveCreateRequestKey))
+        state.sendObj = record
+        media.load({ images: photos as ArchiveMediaItem[], videos: videos as ArchiveMediaItem[] })
+      },
+    },
+  )
 
   function snapshot(): EditFormSnapshot {
     return {
@@ -134,7 +157,7 @@ export function useArchiveEditForm(def: EditFormDef) {
     media.terminal = saved.terminal ?? terminals().android
     if (state.tk_type !== '') {
       openPicker = state.tk_type.replace(/新增$/, '')
-      noScroll()
+      dialogShown.value = true
     }
     applyPlacePick(def, state.sendObj, readKey(placePickResultKey))
   }
@@ -156,33 +179,21 @@ export function useArchiveEditForm(def: EditFormDef) {
     removeKey(placePickResultKey)
   }
 
+  /** Loads the stored record to edit, or the user's scope for a new one. */
   async function init(): Promise<void> {
     state.loadFailed = false
-    if (isCreate(state.xqda_params)) return initXz()
-    Start()
-    const reply = await getByRecord<ResultEnvelope<unknown>>(apiUrl(def.load.path), {
-      [def.load.param]: state.xqda_params.xq_id,
-    })
-    end()
-    if (!alive) return
-    if (!reply.ok || !isRecord(reply.data) || !hasCodeLoose(reply.data, 0)) {
-      showToast(replyFailure(reply))
-      state.loadFailed = true
+    const create = isCreate(state.xqda_params)
+    const load = create ? scope.load : recordLoad
+    const applied = await load.load()
+    if (!screen.active) return
+    if (!applied) {
+      state.loadFailed = load.failed.value
+      state.loadMessage = load.message.value
       return
     }
-    const { record, photos, videos } = readLoadedRecord(def, reply.data.rows)
-    applyMapPrefill(def, record, readKey(archiveCreateRequestKey))
-    state.sendObj = record
-    media.load({ images: photos as ArchiveMediaItem[], videos: videos as ArchiveMediaItem[] })
-  }
-
-  async function initXz(): Promise<void> {
-    Start()
-    const applied = await scope.load(state.userId)
-    end()
-    if (!alive) return
+    if (!create) return
     const record: EditRecord = { ...state.sendObj }
-    if (applied) state.sq_select_flag = applyCreateScope(def, record, scope.state)
+    state.sq_select_flag = applyCreateScope(def, record, scope.state)
     applyMapPrefill(def, record, readKey(archiveCreateRequestKey))
     state.sendObj = record
   }
@@ -197,17 +208,18 @@ export function useArchiveEditForm(def: EditFormDef) {
     state.tk_list = list
     state.checked = current
     state.tk_type = label
-    noScroll()
+    dialogShown.value = true
   }
 
   async function openTk(key: string): Promise<void> {
     if (key === '社区') {
-      Start()
-      const reply = await queryCommunity(state.sendObj[def.street.id] as string)
-      end()
-      if (!alive) return
-      if (!reply.ok || !isRecord(reply.data) || !hasCode(reply.data, 0))
-        return void showToast(replyFailure(reply))
+      const street = state.sendObj[def.street.id] as string
+      const reply = await dialog.run((signal) => queryCommunity(street, { signal }), {
+        accept: acceptsZero,
+        failure: emptyReply,
+        waiting: '正在加载...',
+      })
+      if (!reply?.ok) return
       const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
       const current = { id: state.sendObj[def.community.id], mc: state.sendObj[def.community.name] }
       return openDialog(
@@ -232,15 +244,13 @@ export function useArchiveEditForm(def: EditFormDef) {
       mc: state.sendObj[picker.nameField],
     }
     if (source.kind === 'table') return openDialog(key, picker.label, tableEntries(source.table), current)
-    Start()
-    const reply = await getByRecord<ResultEnvelope<Record<string, unknown>[]>>(
-      apiUrl(source.path),
-      source.params(state.sendObj, state.userId),
+    const params = source.params(state.sendObj, state.userId)
+    const reply = await dialog.run(
+      (signal) =>
+        getByRecord<ResultEnvelope<Record<string, unknown>[]>>(apiUrl(source.path), params, { signal }),
+      { accept: acceptsZero, failure: emptyReply, waiting: '正在加载...' },
     )
-    end()
-    if (!alive) return
-    if (!reply.ok || !isRecord(reply.data) || !hasCode(reply.data, 0))
-      return void showToast(replyFailure(reply))
+    if (!reply?.ok) return
     const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
     const list = rows.map((row) => ({
       ...row,
@@ -272,13 +282,13 @@ export function useArchiveEditForm(def: EditFormDef) {
   async function showsave(): Promise<void> {
     const picker = openPicker ? def.pickers[openPicker] : undefined
     if (!picker?.add || state.arr === '') return
-    const reply = await getByRecord<ResultEnvelope<Record<string, unknown>>>(
-      apiUrl(picker.add.path),
-      picker.add.params(state.arr, state.sendObj),
+    const add = picker.add
+    const params = add.params(state.arr, state.sendObj)
+    const reply = await dialog.run(
+      (signal) => getByRecord<ResultEnvelope<Record<string, unknown>>>(apiUrl(add.path), params, { signal }),
+      { accept: acceptsZero, failure: emptyReply },
     )
-    if (!alive) return
-    if (!reply.ok || !isRecord(reply.data) || !hasCode(reply.data, 0))
-      return void showToast(replyFailure(reply))
+    if (!reply?.ok) return
     const added = isRecord(reply.data.rows) ? reply.data.rows : {}
     state.sendObj[picker.nameField] = added[picker.add.nameFrom]
     if (picker.codeField) state.sendObj[picker.codeField] = added.id
@@ -291,7 +301,7 @@ export function useArchiveEditForm(def: EditFormDef) {
     state.tk_list = []
     state.checked = { id: null, mc: '' }
     openPicker = null
-    canScroll()
+    dialogShown.value = false
   }
 
   /** Cleans a filtered field as it is typed, and shows the cleaned text at once. */
@@ -318,8 +328,7 @@ export function useArchiveEditForm(def: EditFormDef) {
     if (state.doing || state.loadFailed) return
     state.doing = true
     // A photo still going up belongs to the record: wait for every upload of the block.
-    await media.settled()
-    if (!alive) return
+    await screen.guard(media.settled())
     const failed = failedCheck(def, state.sendObj, state.sq_select_flag)
     if (failed) {
       showToast(failed)
@@ -328,15 +337,13 @@ export function useArchiveEditForm(def: EditFormDef) {
     }
     const create = isCreate(state.xqda_params)
     const record = saveRecord(def, state.sendObj, archiveMediaFields(media), state.userId, create)
-    Start()
-    const reply = await getByRecord<ResultEnvelope<unknown>>(
-      apiUrl(create ? def.createPath : def.updatePath),
-      record,
+    const path = apiUrl(create ? def.createPath : def.updatePath)
+    const reply = await saving.run(
+      (signal) => getByRecord<ResultEnvelope<unknown>>(path, record, { signal }),
+      { accept: acceptsZero, failure: emptyReply, waiting: '正在加载...' },
     )
-    end()
-    if (!alive) return
-    if (!reply.ok || !isRecord(reply.data) || !hasCode(reply.data, 0)) {
-      showToast(replyFailure(reply))
+    if (reply === null) return
+    if (!reply.ok) {
       state.doing = false
       return
     }
@@ -344,7 +351,8 @@ export function useArchiveEditForm(def: EditFormDef) {
     showToast({
       message: '保存成功',
       onClose: () => {
-        if (alive && router.currentRoute.value.path === def.route) leaveAfterSave(record, rows, create)
+        if (screen.active && router.currentRoute.value.path === def.route)
+          leaveAfterSave(record, rows, create)
       },
     })
   }

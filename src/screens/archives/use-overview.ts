@@ -1,20 +1,28 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import type { HttpResult, ResultEnvelope } from '@/common/http'
-import { useLoadToken } from '@/common/load-token'
-import { readOverviewReply } from './overview'
+import { useLoad } from '@/common/action'
+import { hasCode, type HttpResult, type RequestOptions, type ResultEnvelope } from '@/common/http'
 import type { UnitArchiveCounts } from './types'
 
-/** The rows of an overview, asked for once when the screen is created; a reply after leaving is dropped. */
-export function useOverviewRows(request: () => Promise<HttpResult<ResultEnvelope<UnitArchiveCounts[]>>>) {
+/** The failure an overview shows under its head and totals rows, above "重新加载". */
+export const OVERVIEW_FAILED_TEXT = '数据加载失败，请刷新页面重试'
+
+/**
+ * The rows of an overview, asked for when the screen is created: code 200 replaces the rows, 101 says
+ * "当前无数据" over the head and totals rows, anything else shows the failure with "重新加载".
+ */
+export function useOverviewRows(
+  request: (options: RequestOptions) => Promise<HttpResult<ResultEnvelope<UnitArchiveCounts[]>>>,
+) {
   const rows = ref<UnitArchiveCounts[]>([])
-  const load = useLoadToken()
-  const token = load.next()
-  void request().then((reply) => {
-    if (!load.isCurrent(token)) return
-    const outcome = readOverviewReply(reply)
-    if ('rows' in outcome) rows.value = outcome.rows
-    else showToast(outcome.toast)
+  const load = useLoad((signal) => request({ signal }), {
+    accept: (reply) => hasCode(reply, 200) || hasCode(reply, 101),
+    failure: OVERVIEW_FAILED_TEXT,
+    apply(reply) {
+      if (hasCode(reply, 101)) showToast('当前无数据')
+      else rows.value = Array.isArray(reply.rows) ? reply.rows : []
+    },
   })
-  return rows
+  void load.load()
+  return { rows, load }
 }

@@ -3,7 +3,7 @@
  * route destination, media fields, patrol count, `pdId` and edit form. `ArchiveRecordScreen.vue` draws any.
  */
 import { getListObjMc } from './codes'
-import { checkNull, cleanPosition, firstCount, nameTitle } from './edit-forms'
+import { checkNull, firstCount, nameTitle, prepareRecord } from './edit-forms'
 import type { ArchiveKindCode } from './kinds'
 import type { ArchiveMediaItem } from './types'
 import type { RoutePlace } from './nav-links'
@@ -167,15 +167,7 @@ export function viewRecord(
   def: RecordViewDef,
   rows: unknown,
 ): { record: ViewRecord; photos: ArchiveMediaItem[]; videos: ArchiveMediaItem[] } {
-  const record: ViewRecord = rows !== null && typeof rows === 'object' ? { ...(rows as ViewRecord) } : {}
-  def.change(record)
-  record[def.positionField] = cleanPosition(record[def.positionField])
-  const list = (value: unknown) => (Array.isArray(value) ? (value as ArchiveMediaItem[]) : [])
-  const photos = list(record[def.media.photos])
-  const videos = list(record[def.media.videos])
-  record[def.media.photos] = null
-  record[def.media.videos] = null
-  return { record, photos, videos }
+  return prepareRecord<ArchiveMediaItem>(rows, { ...def, normalise: def.change })
 }
 
 /** Where a route to the record leads: its address, and its coordinates when it has a position. */

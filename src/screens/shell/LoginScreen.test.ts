@@ -73,7 +73,7 @@ describe('LoginScreen phone step', () => {
     await tapNext()
     await tapNext()
     expect(api.getAuthNum).toHaveBeenCalledOnce()
-    expect(api.getAuthNum).toHaveBeenCalledWith('13812345678')
+    expect(api.getAuthNum).toHaveBeenCalledWith('13812345678', { signal: expect.any(AbortSignal) })
     expect(toast).toHaveBeenCalledWith('获取验证码超时')
     expect(step()).toBe('phone')
     expect(double.argsOf('waiting.show')).toEqual([['正在加载...']])
@@ -136,7 +136,9 @@ describe('LoginScreen code step', () => {
     await boxes()[0].setValue('1234')
     await flushPromises()
     expect(boxes().map((b) => (b.element as HTMLInputElement).value)).toEqual(['1', '2', '3', '4'])
-    expect(api.loginyz).toHaveBeenCalledExactlyOnceWith('13812345611', '1234')
+    expect(api.loginyz).toHaveBeenCalledExactlyOnceWith('13812345611', '1234', {
+      signal: expect.any(AbortSignal),
+    })
     expect(localStorage.getItem('tel')).toBe('13812345611')
     expect(localStorage.getItem('userid_ben')).toBe('1011')
     expect(cache.clearScreenCache).toHaveBeenCalledOnce()

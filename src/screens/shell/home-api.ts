@@ -1,4 +1,4 @@
-import { apiUrl, getByQuery, getByRecord, type ResultEnvelope } from '@/common/http'
+import { apiUrl, getByQuery, getByRecord, type RequestOptions, type ResultEnvelope } from '@/common/http'
 
 /** `rows` of the unit-level reply. */
 export interface UnitLevelRows {
@@ -18,36 +18,39 @@ export interface ThreeYearPermissionRows {
 }
 
 /** The user's task role in `rows`: 0 district, 1 street, 2 community, 3 and 4 further roles. */
-export function isPostOrGet(userId: string) {
-  return getByQuery<ResultEnvelope<number>>(apiUrl('/taskAssign/isPostOrGet'), [['userId', userId]])
+export function isPostOrGet(userId: string, options?: RequestOptions) {
+  return getByQuery<ResultEnvelope<number>>(apiUrl('/taskAssign/isPostOrGet'), [['userId', userId]], options)
 }
 
 /** The point-patrol right in `rows`: 0 none. */
-export function showpcqx(userId: string) {
-  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showpcqx'), [['userid', userId]])
+export function showpcqx(userId: string, options?: RequestOptions) {
+  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showpcqx'), [['userid', userId]], options)
 }
 
 /** The three-year right in `rows`: 0 none. */
-export function showSNXDqx(userId: string) {
-  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showSNXDqx'), [['userid', userId]])
+export function showSNXDqx(userId: string, options?: RequestOptions) {
+  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showSNXDqx'), [['userid', userId]], options)
 }
 
 /** Whether tasks wait for the user: `rows` 1. */
-export function showIsCheck(userId: string | null) {
-  return getByRecord<ResultEnvelope<number>>(apiUrl('/taskAssign/showIsCheck'), { userId })
+export function showIsCheck(userId: string | null, options?: RequestOptions) {
+  return getByRecord<ResultEnvelope<number>>(apiUrl('/taskAssign/showIsCheck'), { userId }, options)
 }
 
 /** The user's unit name and level. */
-export function isRight(userId: string) {
-  return getByQuery<ResultEnvelope<UnitLevelRows>>(apiUrl('/monitoringPlan/isRight'), [['userId', userId]])
+export function isRight(userId: string, options?: RequestOptions) {
+  return getByQuery<ResultEnvelope<UnitLevelRows>>(
+    apiUrl('/monitoringPlan/isRight'),
+    [['userId', userId]],
+    options,
+  )
 }
 
 /** The user's three-year permission. */
-export function selectUserPermission(userId: string | null) {
+export function selectUserPermission(userId: string | null, options?: RequestOptions) {
   return getByRecord<ResultEnvelope<ThreeYearPermissionRows>>(
     apiUrl('/ThreeYearsController/selectUserPermission'),
-    {
-      userId,
-    },
+    { userId },
+    options,
   )
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import type { Router } from 'vue-router'
 import { useFeed } from './use-feed'
 
@@ -65,10 +66,34 @@ describe('useFeed', () => {
     feed.searchText.value = 'a&b'
     await feed.reload()
     expect(scrolled).toHaveBeenCalledOnce()
-    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', 'a&b', 1)
+    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', 'a&b', 1, {
+      signal: expect.any(AbortSignal),
+    })
     expect(feed.list.items.value).toHaveLength(10)
     await feed.reset()
     expect(feed.searchText.value).toBe('')
-    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1)
+    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1, {
+      signal: expect.any(AbortSignal),
+    })
+  })
+
+  it('should say nothing of a page cut off by leaving, and ask for it again on the next entry', async () => {
+    const screen = effectScope()
+    const left = screen.run(() => useFeed({ push: vi.fn() } as unknown as Router, () => '1001', scrolled))!
+    let answer: (reply: unknown) => void = () => {}
+    api.selectIndexQueryName.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const loading = left.loadNext()
+    screen.stop()
+    expect(api.selectIndexQueryName.mock.calls[0]![3].signal.aborted).toBe(true)
+    answer({ ok: false, status: 0, kind: 'aborted', message: 'aborted' })
+    await loading
+    expect(toast).not.toHaveBeenCalled()
+    expect(alert.showPlainAlert).not.toHaveBeenCalled()
+
+    api.selectIndexQueryName.mockResolvedValue(page(items(3)))
+    expect(left.resume()).toBe(true)
+    await vi.waitFor(() => expect(left.list.items.value).toHaveLength(3))
+    expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1, expect.anything())
+    expect(left.resume()).toBe(false)
   })
 })

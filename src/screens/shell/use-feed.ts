@@ -1,18 +1,10 @@
-import {
-  computed,
-  getCurrentInstance,
-  onActivated,
-  onDeactivated,
-  ref,
-  type ComputedRef,
-  type Ref,
-} from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { FAILURE_TEXT, hasCodeLoose, isShortPlainText, replyMessage } from '@/common/http'
 import { usePagedList, type LoadReport, type PageOutcome, type PagedList } from '@/common/paged-list'
+import { useScreenScope } from '@/common/screen-scope'
 import { writeKey } from '@/common/stores'
-import { openWaiting } from '@/common/utils'
 import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol'
 import { FEED_PAGE_ROWS, feedTarget } from './feed'
 import { selectIndexQueryName } from './feed-api'
@@ -39,6 +31,8 @@ export interface HomeFeed {
   reload(): Promise<void>
   /** Empties the search and the list, then reloads. */
   reset(): Promise<void>
+  /** On entry: asks again for the load that leaving the screen cut off; false when there was none. */
+  resume(): boolean
   /** The clear icon: empties the text only; the list keeps the last search's rows. */
   clearSearch(): void
   /** A tap on a drawn item; `offset` is the content's last non-zero scroll offset. */
@@ -83,29 +77,30 @@ function say(report: LoadReport): void {
 /** The feed of the home screen for the pinned user; `scrollToTop` puts the content back at its start. */
 export function useFeed(router: Router, userId: () => string | null, scrollToTop: () => void): HomeFeed {
   const searchText = ref('')
-  // A page that comes back while the home screen sits in the cache says nothing.
-  let shown = true
-  if (getCurrentInstance()) {
-    onActivated(() => (shown = true))
-    onDeactivated(() => (shown = false))
-  }
+  // Leaving the screen (a tab, back) cancels the page on its way and closes its indicator at once.
+  const scope = useScreenScope()
+  /** The load that leaving cut off, asked again on the next entry. */
+  let cutOff: 'next' | 'reload' | null = null
   const tell = (report: LoadReport): void => {
-    if (shown) say(report)
+    if (scope.active) say(report)
+    else if (report.kind === 'failed') cutOff = report.reload ? 'reload' : 'next'
   }
   const list = usePagedList<FeedItem>({
     pageSize: FEED_PAGE_ROWS,
     shortPageEnds: true,
     async fetchPage(page) {
-      return outcomeOf(await selectIndexQueryName(userId() ?? '', searchText.value, page))
+      const signal = scope.signal
+      return outcomeOf(await selectIndexQueryName(userId() ?? '', searchText.value, page, { signal }))
     },
   })
 
   async function reload(): Promise<void> {
     scrollToTop()
-    const waiting = openWaiting('正在加载...')
-    const report = await list.reload()
-    waiting.close()
-    tell(report)
+    tell(await scope.during(list.reload(), '正在加载...'))
+  }
+
+  async function loadNext(): Promise<void> {
+    tell(await list.loadNext())
   }
 
   async function open(item: FeedItem, offset: number): Promise<void> {
@@ -131,12 +126,22 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
     list,
     searchText,
     searchMode: computed(() => searchText.value !== ''),
-    loadNext: async () => tell(await list.loadNext()),
+    loadNext,
     reload,
     async reset() {
       searchText.value = ''
       list.items.value = []
       await reload()
+    },
+    resume() {
+      const load = cutOff
+      cutOff = null
+      if (load === 'reload') void reload()
+      else if (load === 'next') {
+        list.error.value = false
+        void loadNext()
+      }
+      return load !== null
     },
     clearSearch() {
       searchText.value = ''

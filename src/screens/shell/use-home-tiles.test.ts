@@ -46,7 +46,7 @@ describe('rights chain', () => {
     expect(tiles.upperShown.value).toBe(true)
     expect(shownLabels()).toEqual([0, 1, 2, 3, 4, 5, 7])
     expect([tiles.layout.value.perRow, tiles.layout.value.firstRow]).toEqual([4, 4])
-    expect(api.showpcqx).toHaveBeenCalledWith('1043')
+    expect(api.showpcqx).toHaveBeenCalledWith('1043', { signal: expect.any(AbortSignal) })
   })
 
   it('should stop at a failed task role and keep the upper block hidden', async () => {

@@ -1,10 +1,11 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
-import { hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
+import { useAction } from '@/common/action'
+import { FAILURE_TEXT, hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
 import { createLoadToken } from '@/common/load-token'
+import { useScreenScope } from '@/common/screen-scope'
 import { removeKey, writeKey } from '@/common/stores'
-import { DeviceUtils } from '@/common/utils'
 import { calendarMonthKey } from '@/screens/point_patrol'
 import { reportingPeriodKey } from '@/screens/statistics'
 import { taskViewKey, threeYearChosenUnitKey, threeYearYearKey } from '@/screens/tasks'
@@ -79,26 +80,26 @@ export function useHomeTiles(router: Router): HomeTiles {
   const unitName = ref<string | null>(null)
   const unitRank = ref<1 | 2 | 3 | null>(null)
   const rightsFailed = ref(false)
+  // Every request runs in the screen's scope: leaving (a tab, back) ends its waits and drops its replies.
+  const scope = useScreenScope()
+  const taps = useAction()
   // A newer run of the chain (the tab bar, a new visit) supersedes an older one still waiting.
   const chains = createLoadToken()
 
   async function runRightsChain(userId: string): Promise<void> {
     const token = chains.next()
+    const current = () => chains.isCurrent(token) && scope.active
     const failed = (): void => {
-      if (chains.isCurrent(token)) rightsFailed.value = true
+      if (current()) rightsFailed.value = true
     }
     rightsFailed.value = false
-    DeviceUtils.Start()
-    const role = await isPostOrGet(userId)
-    DeviceUtils.end()
-    if (!chains.isCurrent(token)) return
+    const role = await scope.during(isPostOrGet(userId, { signal: scope.signal }))
+    if (!current()) return
     if (!role.ok) return failed()
     full.value = withShown(full.value, TILE.assessment, wholeNumber(rowsOf(role)) !== 2)
 
-    DeviceUtils.Start()
-    const point = await showpcqx(userId)
-    DeviceUtils.end()
-    if (!chains.isCurrent(token)) return
+    const point = await scope.during(showpcqx(userId, { signal: scope.signal }))
+    if (!current()) return
     if (!point.ok) return failed()
     if (!hasCode(point.data, 200)) {
       toastMessage(point.data)
@@ -107,16 +108,16 @@ export function useHomeTiles(router: Router): HomeTiles {
     full.value = withShown(full.value, TILE.pointPatrol, !deniesRight(rowsOf(point)))
     upperShown.value = true
 
-    const threeYear = await showSNXDqx(userId)
-    if (!chains.isCurrent(token)) return
+    const threeYear = await showSNXDqx(userId, { signal: scope.signal })
+    if (!current()) return
     if (!threeYear.ok || !hasCode(threeYear.data, 200)) return failed()
     full.value = withShown(full.value, TILE.threeYear, !deniesRight(rowsOf(threeYear)))
     layout.value = layOutTiles(full.value)
   }
 
   async function askRedDot(userId: string): Promise<void> {
-    const result = await showIsCheck(userId)
-    if (!result.ok) return
+    const result = await showIsCheck(userId, { signal: scope.signal })
+    if (!result.ok || !scope.active) return
     if (!isRecord(result.data)) {
       showToast('查询失败')
       return
@@ -126,7 +127,8 @@ export function useHomeTiles(router: Router): HomeTiles {
   }
 
   async function askUnitLevel(userId: string): Promise<void> {
-    const rows = rowsOf(await isRight(userId))
+    const reply = await isRight(userId, { signal: scope.signal })
+    const rows = scope.active ? rowsOf(reply) : undefined
     if (!isRecord(rows)) return
     unitName.value = unitTitle(rows.fjc)
     const rank = rankOf(rows.dwlev, rows.dwlxid)
@@ -136,10 +138,11 @@ export function useHomeTiles(router: Router): HomeTiles {
   }
 
   async function openThreeYear(userId: string): Promise<void> {
-    DeviceUtils.Start()
-    const result = await selectUserPermission(userId)
-    DeviceUtils.end()
-    if (!result.ok) return
+    const result = await taps.exclusive((signal) => selectUserPermission(userId, { signal }), {
+      waiting: '正在加载...',
+    })
+    if (result === null) return
+    if (!result.ok) return void showToast(FAILURE_TEXT)
     const rows = rowsOf(result)
     const record = isRecord(rows) ? rows : {}
     writeText(threeYearPermissionKey, record.permission)
@@ -157,7 +160,10 @@ export function useHomeTiles(router: Router): HomeTiles {
   }
 
   async function openRectification(userId: string): Promise<void> {
-    const route = rectificationRoute(wholeNumber(rowsOf(await isPostOrGet(userId))))
+    const result = await taps.exclusive((signal) => isPostOrGet(userId, { signal }))
+    if (result === null) return
+    if (!result.ok) return void showToast(FAILURE_TEXT)
+    const route = rectificationRoute(wholeNumber(rowsOf(result)))
     if (route !== null) await router.push(route)
   }
 
