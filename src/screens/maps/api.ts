@@ -9,16 +9,21 @@ type Code = number | string | null | undefined
 const optional = (v: Code) => (v === '' || v === undefined ? null : v)
 
 /** Uses of converted homes; success: code exactly the number 0. */
-export function selectYt() {
+export function selectYt(signal?: AbortSignal) {
   return getByRecord<ResultEnvelope<Array<{ id: number | string; mc: string }>>>(
     apiUrl('/queryFile/selectYt'),
     {},
+    { signal },
   )
 }
 
 /** The user's street and community scope; no code is tested. */
-export function selectStreetAndCommunity(userId: string) {
-  return getByRecord<ResultEnvelope<UserScopeRows>>(apiUrl('/nineStore/selectStreetAndCommunity'), { userId })
+export function selectStreetAndCommunity(userId: string, signal?: AbortSignal) {
+  return getByRecord<ResultEnvelope<UserScopeRows>>(
+    apiUrl('/nineStore/selectStreetAndCommunity'),
+    { userId },
+    { signal },
+  )
 }
 
 /** Archive rows of one kind near a position, narrowed by scope and sub-type; success code 0. */
@@ -27,9 +32,10 @@ export function selectNearby(
   at: LngLat,
   scope: UserScopeState,
   sub: Code,
+  signal?: AbortSignal,
 ) {
   const [path, record] = nearbyRequest(b_type, at, scope, sub)
-  return getByRecord<ResultEnvelope<Array<Record<string, unknown>>>>(apiUrl(path), record)
+  return getByRecord<ResultEnvelope<Array<Record<string, unknown>>>>(apiUrl(path), record, { signal })
 }
 
 /** The endpoint and parameters of a kind's nearby request, in the order the server reads them. */
@@ -76,16 +82,13 @@ export function selectDataBySearch(
   addrOrname: string,
   page: number,
   pageSize: number,
+  signal?: AbortSignal,
 ) {
-  return getByRecord<ResultEnvelope<SearchRows>>(apiUrl('/nineStore/selectDataBySearch'), {
-    jd: at.lng,
-    wd: at.lat,
-    streetId: scope.jd_id,
-    communityId: scope.sq_id,
-    addrOrname,
-    page,
-    pageSize,
-  })
+  return getByRecord<ResultEnvelope<SearchRows>>(
+    apiUrl('/nineStore/selectDataBySearch'),
+    { jd: at.lng, wd: at.lat, streetId: scope.jd_id, communityId: scope.sq_id, addrOrname, page, pageSize },
+    { signal },
+  )
 }
 
 /** The data map's name search around the user; success code 0, `rows` one list per kind. */
@@ -94,29 +97,31 @@ export function selectDataAtlas(
   userId: string,
   queryName: string,
   at: LngLat,
+  signal?: AbortSignal,
 ) {
-  return getByRecord<ResultEnvelope<Record<string, unknown>>>(apiUrl('/dataAtlas/selectDataAtlas'), {
-    streetId: scope.jd_id,
-    communityId: scope.sq_id,
-    userId,
-    queryName,
-    longitude: at.lng,
-    latitude: at.lat,
-  })
+  return getByRecord<ResultEnvelope<Record<string, unknown>>>(
+    apiUrl('/dataAtlas/selectDataAtlas'),
+    { streetId: scope.jd_id, communityId: scope.sq_id, userId, queryName, longitude: at.lng, latitude: at.lat },
+    { signal },
+  )
 }
 
 /** The data map's criteria search; success code 200. Absent criteria are left out of the query. */
-export function accurateQuery(params: Record<string, string | number>, at: LngLat) {
+export function accurateQuery(params: Record<string, string | number>, at: LngLat, signal?: AbortSignal) {
   const q = (name: string) => params[name] ?? null
-  return getByRecord<ResultEnvelope<unknown[]>>(apiUrl('/dataAtlas/accurateQuery'), {
-    streetId: q('streetId'),
-    communityId: q('communityId'),
-    type: q('type'),
-    typeId: q('typeId'),
-    content: q('content'),
-    dangerId: q('dangerId'),
-    dangerType: q('dangerType'),
-    longitude: at.lng,
-    latitude: at.lat,
-  })
+  return getByRecord<ResultEnvelope<unknown[]>>(
+    apiUrl('/dataAtlas/accurateQuery'),
+    {
+      streetId: q('streetId'),
+      communityId: q('communityId'),
+      type: q('type'),
+      typeId: q('typeId'),
+      content: q('content'),
+      dangerId: q('dangerId'),
+      dangerType: q('dangerType'),
+      longitude: at.lng,
+      latitude: at.lat,
+    },
+    { signal },
+  )
 }
