@@ -215,6 +215,9 @@ describe('waits for the first fix', () => {
     await flush()
     expect(vant.showConfirmDialog).toHaveBeenCalledTimes(1)
     expect(openWaitingCount()).toBe(0)
+    // Until following starts again, a wait for the position would never end: none opens.
+    live.waitForUser('search', vi.fn(), { waiting: '正在加载...' })
+    expect(openWaitingCount()).toBe(0)
   })
 
   it('should end every wait when the screen is left', async () => {

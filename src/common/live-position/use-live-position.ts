@@ -51,6 +51,8 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
   let follower: Follower | null = null
   let kitLoad = 0
   let promptOpen = false
+  /** Location refused since the last start: a wait for the position would never end, so none starts. */
+  let refused = false
   const waits = new Map<string, PendingWait>()
 
   function centreOn(p: LngLat): void {
@@ -78,6 +80,7 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
   /** `startGeolocation`: probes the location service, then asks for a fix at once and every second. */
   function startGeolocation(): void {
     if (!kit.value || !map.value) return
+    refused = false
     follower ??= createFollower({
       kit: kit.value,
       map: map.value,
@@ -98,6 +101,7 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
 
   /** `tishiDw`: the location-off prompt; following and every wait stop at once, whatever the answer. */
   function tishiDw(): void {
+    refused = true
     stopGeolocation()
     if (promptOpen) return
     promptOpen = true
@@ -106,12 +110,14 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
 
   /**
    * A wait of one kind: polls every 100 ms until `ready()`, then runs `then` once. Starting a wait ends a
-   * pending one of the same kind; leaving the screen ends them all; at the limit it gives up and, when the
-   * position was what it lacked, says so.
+   * pending one of the same kind; leaving the screen or a refused location ends them all (and none starts
+   * until following starts again); at the limit it gives up and, when the position was what it lacked,
+   * says so.
    */
   function waitFor(kind: string, ready: () => boolean, then: () => void, w: WaitOptions = {}): void {
     cancelWait(kind)
     if (!scope.active) return
+    if (refused && !ready()) return
     const started = Date.now()
     const slot = w.waiting === undefined ? null : scope.slot()
     slot?.open(w.waiting)
