@@ -67,7 +67,10 @@ test('a legend tap before the first fix: one nearby request, no indicator left, 
     await expect.poll(() => held(page)).toBeGreaterThan(0)
     await page.locator('[data-kind="jzw"]').tap()
     await release(page)
-    await waitForRequests({ path: '/construction/selectConstructionByMap' }, { count: round, timeoutMs: 15000 })
+    await waitForRequests(
+      { path: '/construction/selectConstructionByMap' },
+      { count: round, timeoutMs: 15000 },
+    )
     await expect(page.locator('[data-web-marker]:not([data-icon*="user"])')).toHaveCount(3)
     await expectNoIndicator(page)
     expect(await standinLog({ path: '/construction/selectConstructionByMap' })).toHaveLength(round)

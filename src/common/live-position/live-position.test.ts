@@ -233,7 +233,7 @@ describe('waits for the first fix', () => {
   })
 })
 
-describe('the route editors\' position', () => {
+describe("the route editors' position", () => {
   function route() {
     const map = kit.kit.createMap(document.createElement('div'), { center: here, zoom: 15 })
     let user: LngLat | null = null

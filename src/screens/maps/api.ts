@@ -1,8 +1,24 @@
 /** Requests of the map picker and its result view: one typed function per endpoint (parameter objects). */
-import { apiUrl, getByRecord, type ResultEnvelope } from '@/common/http'
+import {
+  apiUrl,
+  getByRecord,
+  isShortPlainText,
+  LOAD_FAILED_TEXT,
+  replyMessage,
+  type ResultEnvelope,
+} from '@/common/http'
 import type { PatrolObjectKind } from '@/screens/archives'
 import type { LngLat } from '@/platform/mapkit'
 import type { SearchRows, UserScopeRows, UserScopeState } from './types'
+
+/** A failure that says the reply's short plain `msg`, else the screen's own text (never a raw body). */
+export const failureOr =
+  (text: string) =>
+  (data: unknown): string | null =>
+    isShortPlainText(replyMessage(data)) ? null : text
+
+/** A failed map search: the reply's `msg`, else "查询失败". */
+export const searchFailure = failureOr(LOAD_FAILED_TEXT)
 
 type Code = number | string | null | undefined
 // A missing sub-type is left out of the query; empty scope ids travel as empty values.
@@ -101,7 +117,14 @@ export function selectDataAtlas(
 ) {
   return getByRecord<ResultEnvelope<Record<string, unknown>>>(
     apiUrl('/dataAtlas/selectDataAtlas'),
-    { streetId: scope.jd_id, communityId: scope.sq_id, userId, queryName, longitude: at.lng, latitude: at.lat },
+    {
+      streetId: scope.jd_id,
+      communityId: scope.sq_id,
+      userId,
+      queryName,
+      longitude: at.lng,
+      latitude: at.lat,
+    },
     { signal },
   )
 }

@@ -9,14 +9,13 @@ import { showToast } from 'vant'
 import { previousPath } from '@/app/previous-route'
 import { useAction, useLoad } from '@/common/action'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { LOAD_FAILED_TEXT } from '@/common/http'
 import { useLivePosition } from '@/common/live-position'
 import { WAITING_TEXT } from '@/common/screen-scope'
 import type { LngLat, MapMarker } from '@/platform/mapkit'
 import { listUpdateKey, xqdaParamsKey } from '@/screens/archives'
 import type { ArchiveHandover } from '@/screens/archives'
 import { userIdKey } from '@/screens/shell'
-import { accurateQuery, selectDataAtlas, selectStreetAndCommunity } from './api'
+import { accurateQuery, searchFailure, selectDataAtlas, selectStreetAndCommunity } from './api'
 import {
   criteriaRequest,
   joinNameSearch,
@@ -87,7 +86,6 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     } else init()
   }
 
-
   /** `init`: the fresh start. */
   function init(): void {
     started.value = true
@@ -150,7 +148,7 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     const text = state.text
     const outcome = await search.run((signal) => selectDataAtlas(state.scope, userId, text, at, signal), {
       accept: (d) => d?.code === 0,
-      failure: replyFailure,
+      failure: searchFailure,
       waiting: WAITING_TEXT,
     })
     if (outcome?.ok) mark_list(joinNameSearch(outcome.data.rows), at, text)
@@ -160,7 +158,7 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     const { params, summary } = criteriaRequest(criteria)
     const outcome = await search.run((signal) => accurateQuery(params, at, signal), {
       accept: (d) => d?.code === 200,
-      failure: replyFailure,
+      failure: searchFailure,
       waiting: WAITING_TEXT,
     })
     if (!outcome?.ok) return
@@ -262,6 +260,3 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     live,
   }
 }
-
-// A failed search shows the reply's own `msg`, or "查询失败" when there is no body to speak.
-const replyFailure = (data: unknown) => (data === undefined || data === null ? LOAD_FAILED_TEXT : null)

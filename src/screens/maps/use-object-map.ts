@@ -10,11 +10,7 @@ import { settings } from '@/app/settings'
 import { useAction, useLoad } from '@/common/action'
 import { failureText, hasCode, LOAD_FAILED_TEXT, type HttpResult } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
-import {
-  POSITION_WAIT_TEXT,
-  useLivePosition,
-  type WaitOptions,
-} from '@/common/live-position'
+import { POSITION_WAIT_TEXT, useLivePosition, type WaitOptions } from '@/common/live-position'
 import { usePagedList, type PageOutcome, type PagedList } from '@/common/paged-list'
 import { WAITING_TEXT } from '@/common/screen-scope'
 import { readKey, removeKey, writeKey } from '@/common/stores'
@@ -29,7 +25,7 @@ import {
 } from '@/screens/archives'
 import { patrolSetupKey } from '@/screens/patrol'
 import { userIdKey } from '@/screens/shell'
-import { selectDataBySearch, selectNearby, selectStreetAndCommunity, selectYt } from './api'
+import { searchFailure, selectDataBySearch, selectNearby, selectStreetAndCommunity, selectYt } from './api'
 import { mapManagerKey, mapResultKey, mapSearchByTypeKey } from './keys'
 import {
   ARCHIVE_FORM,
@@ -115,7 +111,8 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
         selectDataBySearch(at, state.jdsqObj, state.searchValue, page, PAGE_SIZE, scope.signal),
       )
       // No usable answer: the list shows its failure line, whose tap asks for this same page again.
-      if (!reply.ok || !reply.data || typeof reply.data !== 'object') return { kind: 'failed', message: failed(reply) }
+      if (!reply.ok || !reply.data || typeof reply.data !== 'object')
+        return { kind: 'failed', message: failed(reply) }
       if (!hasCode(reply.data, 200)) return { kind: 'refused', message: failed(reply) }
       const rows = reply.data.rows?.data
       if (!Array.isArray(rows) || rows.length === 0) return { kind: 'rows', rows: [] }
@@ -457,7 +454,9 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     const places = await scope
       .guard(
         scope.during(
-          kit.placeSearch({ city: settings.placeSearch.city, cityLimit: true }).searchNearBy('', at, CREATE_SEARCH_RADIUS_M),
+          kit
+            .placeSearch({ city: settings.placeSearch.city, cityLimit: true })
+            .searchNearBy('', at, CREATE_SEARCH_RADIUS_M),
           WAITING_TEXT,
         ),
       )
@@ -579,7 +578,7 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
   async function searchAround(at: LngLat): Promise<void> {
     const outcome = await search.run(
       (signal) => selectDataBySearch(at, state.jdsqObj, state.searchValue, 1, PAGE_SIZE, signal),
-      { accept: (r) => hasCode(r, 200), failure: (data) => (data ? null : LOAD_FAILED_TEXT), waiting: WAITING_TEXT },
+      { accept: (r) => hasCode(r, 200), failure: searchFailure, waiting: WAITING_TEXT },
     )
     if (!outcome?.ok) return
     const rows = outcome.data.rows?.data
