@@ -2,6 +2,10 @@
 export { queryCommunity } from './api'
 export { getListObjMc } from './code-tables'
 export { CODE_TABLES } from './codes'
+export { objectCardRows, OBJECT_CARD_NAME_LABELS, OBJECT_CARD_SPREAD } from './object-card'
+export type { ObjectCardFields, ObjectCardRow } from './object-card'
+export { readUserScope } from './scope'
+export type { ScopeChoice, UserScopeReading } from './scope'
 export type { CodeTableName } from './codes'
 export {
   archiveCreateRequestKey,
@@ -20,4 +24,4 @@ export {
   xqdaParamsKey,
 } from './keys'
 export type { PatrolObject, PatrolObjectKind, PatrolObjectPosition } from './keys'
-export type { ArchiveHandover, PlacePickRequest } from './types'
+export type { ArchiveHandover, PlacePickRequest, ScopeUnit, UserScope } from './types'

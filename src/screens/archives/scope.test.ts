@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyCommunities, applyScope, chooseStreet, emptyScope } from './scope'
+import { applyCommunities, applyScope, chooseStreet, emptyScope, readUserScope } from './scope'
 
 const qs = { id: 41, mc: '青杉社区' }
 const sp = { id: 42, mc: '松坪社区' }
@@ -60,5 +60,30 @@ describe('query scope', () => {
     applyCommunities(state, [{ id: 43, mc: '石门社区' }])
     expect(state.community).toEqual({ id: 43, mc: '石门社区' })
     expect(state.communities).toEqual([{ id: 43, mc: '石门社区' }])
+  })
+})
+
+describe('readUserScope', () => {
+  it.each([
+    ['no rows', null],
+    ['rows of null level', { lev: null as unknown as string, jd: [qs] }],
+    ['an unknown level', { lev: 7, jd: { id: 11, mc: '青杉街道' }, sq: qs }],
+  ])('should fix and offer nothing for %s', (_, rows) => {
+    expect(readUserScope(rows)).toMatchObject({
+      streets: [],
+      street: null,
+      communities: null,
+      community: null,
+    })
+  })
+
+  it('should fix the street and the single community of a street user', () => {
+    expect(readUserScope({ lev: '1', jd: [{ id: 11, mc: '青杉街道' }], sq: [qs] })).toEqual({
+      level: '1',
+      streets: [],
+      street: { id: 11, mc: '青杉街道' },
+      communities: null,
+      community: qs,
+    })
   })
 })

@@ -58,32 +58,55 @@ function choiceOf(unit: unknown): ScopeChoice | null {
   return { id: unit.id, mc: typeof unit.mc === 'string' ? unit.mc : String(unit.mc ?? '') }
 }
 
+/** What a scope reply says, read once for every screen that shows the user's streets and communities. */
+export interface UserScopeReading {
+  /** The level as text: "0" district, "1" street, "2" community; empty when the reply has none. */
+  level: string
+  /** Level "0": the streets to choose from. */
+  streets: ScopeUnit[]
+  /** Levels "1" and "2": the user's own street, fixed. */
+  street: ScopeChoice | null
+  /** Level "1" with several communities: the communities to choose from. */
+  communities: ScopeUnit[] | null
+  /** Level "2", or level "1" with a single community: the community, fixed. */
+  community: ScopeChoice | null
+}
+
+/**
+ * Reads the `rows` of "/nineStore/selectStreetAndCommunity". A reply without a level, or with another one,
+ * fixes and offers nothing (the narrowest view).
+ */
+export function readUserScope(scope: UserScope | null | undefined): UserScopeReading {
+  const level = scope && scope.lev !== null && scope.lev !== undefined ? String(scope.lev) : ''
+  const reading: UserScopeReading = { level, streets: [], street: null, communities: null, community: null }
+  if (level === '0') reading.streets = unitList(scope?.jd)
+  if (level !== '1' && level !== '2') return reading
+  reading.street = choiceOf(scope?.jd)
+  const sq = scope?.sq
+  if (level === '2' || (Array.isArray(sq) && sq.length === 1)) reading.community = choiceOf(sq)
+  else reading.communities = unitList(sq)
+  return reading
+}
+
 /** Applies a scope reply to a form's state: level "0" offers the streets, "1" and "2" fix the user's units. */
 export function applyScope(state: ScopeState, scope: UserScope | null | undefined): void {
-  const level = scope && scope.lev !== null && scope.lev !== undefined ? String(scope.lev) : ''
-  state.level = level
-  if (level === '0') {
-    state.streets = unitList(scope?.jd)
+  const reading = readUserScope(scope)
+  state.level = reading.level
+  if (reading.level === '0') {
+    state.streets = reading.streets
     state.street = { ...NOTHING_CHOSEN }
     state.community = { ...NOTHING_CHOSEN }
     return
   }
-  if (level !== '1' && level !== '2') return
-  const street = choiceOf(scope?.jd)
-  if (street) {
-    state.street = street
+  if (reading.street) {
+    state.street = reading.street
     state.streetFixed = true
   }
-  const sq = scope?.sq
-  if (level === '2' || (Array.isArray(sq) && sq.length === 1)) {
-    const community = choiceOf(sq)
-    if (community) {
-      state.community = community
-      state.communityFixed = true
-    }
-  } else {
-    state.communities = unitList(sq)
+  if (reading.community) {
+    state.community = reading.community
+    state.communityFixed = true
   }
+  if (reading.communities) state.communities = reading.communities
 }
 
 /**
