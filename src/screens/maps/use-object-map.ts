@@ -107,8 +107,13 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     fetchPage: async (page): Promise<PageOutcome<MapObjectRow>> => {
       const at = state.mhcx_position
       if (!at) return { kind: 'refused' }
-      const reply = await scope.guard(
-        selectDataBySearch(at, state.jdsqObj, state.searchValue, page, PAGE_SIZE, scope.signal),
+      const reply = await selectDataBySearch(
+        at,
+        state.jdsqObj,
+        state.searchValue,
+        page,
+        PAGE_SIZE,
+        scope.signal,
       )
       // No usable answer: the list shows its failure line, whose tap asks for this same page again.
       if (!reply.ok || !reply.data || typeof reply.data !== 'object')
@@ -132,7 +137,8 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     }
     // A new search starts the list again from its first page, whatever an earlier one left.
     const report = await (first ? scope.during(paged.reset()) : paged.loadNext())
-    if (report.kind === 'refused' || report.kind === 'failed') showToast(report.message ?? LOAD_FAILED_TEXT)
+    // A failed page says so in the list's own failure line, whose tap asks for it again.
+    if (report.kind === 'refused') showToast(report.message ?? LOAD_FAILED_TEXT)
   }
 
   function removeObjectMarkers(): void {
