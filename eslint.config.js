@@ -21,15 +21,6 @@ const HAND_WAITING_CALLS = [
   },
 ]
 
-// Screens still being moved onto the screen scope; the list only shrinks.
-const HAND_WAITING_PENDING = [
-  'src/screens/maps/ArchiveMapScreen.vue',
-  'src/screens/maps/DataMapQueryScreen.vue',
-  'src/screens/maps/use-data-map.ts',
-  'src/screens/maps/use-live-position.ts',
-  'src/screens/maps/use-object-map.ts',
-]
-
 /** The imports an area's files may not make: another area's inner files, or waits by hand. */
 function areaRules(area, handWaiting) {
   const others = AREAS.filter((name) => name !== area)
@@ -83,10 +74,7 @@ export default [
     { files: [`src/screens/${area}/**/*.{ts,vue}`], rules: areaRules(area, true) },
     {
       // Tests may open the indicator to check that a screen leaves it as it found it.
-      files: [
-        `src/screens/${area}/**/*.test.ts`,
-        ...HAND_WAITING_PENDING.filter((file) => file.startsWith(`src/screens/${area}/`)),
-      ],
+      files: [`src/screens/${area}/**/*.test.ts`],
       rules: areaRules(area, false),
     },
   ]),

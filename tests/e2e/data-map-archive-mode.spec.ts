@@ -81,3 +81,21 @@ test.describe('the archive map mode', () => {
     expect(await standinLog({ path: '/total/selectConstructionsMoreAndMore' })).toEqual([])
   })
 })
+
+test('the type legend is readable and its rows take a finger in its narrow frame', async ({ page }) => {
+  await openMapMode(page, { path: '/jxmd_tj_tu_1', cs_cx: { dwId: '41', userId: 1001 }, cx_type: 'jxmd' })
+  await legend(page).getByRole('button', { name: '图例' }).tap()
+  const rows = legend(page).locator('[data-key]')
+  await expect(rows.first()).toBeVisible()
+  const sizes = await rows.evaluateAll((els) =>
+    els.map((el) => ({
+      text: parseFloat(getComputedStyle(el.querySelector('span')!).fontSize),
+      height: el.getBoundingClientRect().height,
+    })),
+  )
+  expect(sizes.length).toBeGreaterThan(1)
+  for (const size of sizes) {
+    expect(size.text).toBeGreaterThanOrEqual(12)
+    expect(size.height).toBeGreaterThanOrEqual(32)
+  }
+})

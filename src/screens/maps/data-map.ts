@@ -3,6 +3,7 @@
  * drawn (placeable, nearest first, at most 200), the card's rows and the patch a record view hands back.
  */
 import type { LngLat } from '@/platform/mapkit'
+import { objectCardRows, readUserScope, type UserScope } from '@/screens/archives'
 import { getListObjMc } from './codes'
 import { getJzcs, type CardRow } from './kinds'
 
@@ -72,46 +73,37 @@ export function scopeFromRows(
   rows: unknown,
 ): { scope: DataMapScope; jd_list: ScopeEntry[]; sq_list: ScopeEntry[] } | null {
   if (!rows || typeof rows !== 'object') return null
-  const r = rows as { lev?: unknown; jd?: unknown; sq?: unknown }
-  const one = (v: unknown): ScopeEntry | null =>
-    v && typeof v === 'object' && !Array.isArray(v) ? (v as ScopeEntry) : null
+  const reading = readUserScope(rows as UserScope)
   const scope: DataMapScope = {
     sq_id: '',
     sq_mc: '',
     jd_id: '',
     jd_mc: '',
-    lev: str(r.lev),
+    lev: reading.level,
     get_flag: '完成',
   }
   let jd_list: ScopeEntry[] = []
   let sq_list: ScopeEntry[] = []
-  const street = one(r.jd)
-  const community = one(r.sq)
+  const unit = (u: { id: number | string | null; mc: string }): ScopeEntry => ({ id: u.id ?? '', mc: u.mc })
   if (scope.lev === '0') {
-    jd_list = Array.isArray(r.jd) ? (r.jd as ScopeEntry[]) : []
+    jd_list = reading.streets
     scope.jd_select_flag = '是'
     scope.sq_select_flag = '是'
-  } else if (scope.lev === '1') {
-    if (street) {
-      scope.jd_id = street.id ?? ''
-      scope.jd_mc = str(street.mc)
-      jd_list = [street]
+  }
+  if (scope.lev === '1' || scope.lev === '2') {
+    if (reading.street) {
+      scope.jd_id = reading.street.id ?? ''
+      scope.jd_mc = reading.street.mc
+      jd_list = [unit(reading.street)]
     }
     scope.jd_select_flag = '否'
-    scope.sq_select_flag = '是'
-  } else if (scope.lev === '2') {
-    if (street) {
-      scope.jd_id = street.id ?? ''
-      scope.jd_mc = str(street.mc)
-      jd_list = [street]
-    }
-    if (community) {
-      scope.sq_id = community.id ?? ''
-      scope.sq_mc = str(community.mc)
-      sq_list = [community]
-    }
-    scope.jd_select_flag = '否'
-    scope.sq_select_flag = '否'
+    scope.sq_select_flag = scope.lev === '1' ? '是' : '否'
+  }
+  // A street user chooses among the street's communities in the form; only a community user has one.
+  if (scope.lev === '2' && reading.community) {
+    scope.sq_id = reading.community.id ?? ''
+    scope.sq_mc = reading.community.mc
+    sq_list = [unit(reading.community)]
   }
   return { scope, jd_list, sq_list }
 }
@@ -188,27 +180,27 @@ export function joinNameSearch(rows: unknown): DataAtlasRow[] {
 
 // Two-character labels carry seven no-break spaces so they line up with the four-character ones.
 const SPREAD = '\u00a0'.repeat(7)
-const NAME_LABEL: Record<string, string> = {
-  住改非: '小区名称:',
-  建筑物: '建筑名称:',
-  九小门店: '单位名称:',
-  企业: '企业名称:',
+/** The archive kind of each category text the data map's rows carry. */
+const ARCHIVE_KIND: Record<string, string> = {
+  住改非: 'zgf',
+  建筑物: 'jzw',
+  九小门店: 'jxmd',
+  企业: 'qy',
 }
 
 /** The card's rows of a place (the "详情>" link follows them). */
 export function atlasCardRows(row: DataAtlasRow): CardRow[] {
-  const kind = str(row.fileCategory)
-  const known = kind in NAME_LABEL
-  const rows: CardRow[] = [{ label: '档案类别:', value: known ? kind : '' }]
-  if (known) rows.push({ label: NAME_LABEL[kind]!, value: str(row.mc) })
-  rows.push({ label: '具体地址:', value: str(row.address) })
-  if (kind === '住改非') rows.push({ label: `用${SPREAD}途:`, value: str(row.type) })
-  if (kind === '建筑物') {
-    rows.push({ label: '产权性质:', value: str(row.type) })
-    rows.push({ label: `层${SPREAD}数:`, value: floorClass(row.floorNum) })
-  }
-  if (kind === '九小门店') rows.push({ label: `类${SPREAD}别:`, value: getListObjMc('lb', row.type) })
-  return rows
+  const kind = ARCHIVE_KIND[str(row.fileCategory)]
+  return objectCardRows(
+    kind,
+    {
+      name: str(row.mc),
+      address: str(row.address),
+      subType: kind === 'jxmd' ? getListObjMc('lb', row.type) : str(row.type),
+      floor: floorClass(row.floorNum),
+    },
+    SPREAD,
+  )
 }
 
 /** `getJzcs` of the data map: missing, "" and 0 show nothing; 10 floors or more are high-rise. */

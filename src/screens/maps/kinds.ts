@@ -4,7 +4,8 @@
  */
 import { substr } from '@/common/utils/text'
 import type { LngLat } from '@/platform/mapkit'
-import type { PatrolObject, PatrolObjectKind } from '@/screens/archives'
+import { objectCardRows, readUserScope } from '@/screens/archives'
+import type { ObjectCardRow, PatrolObject, PatrolObjectKind, UserScope } from '@/screens/archives'
 import { cqxz, lb, type CodeEntry } from './codes'
 import type {
   CreateRecord,
@@ -210,22 +211,18 @@ export function rowsWithinReach<T extends { jwd?: string }>(
 }
 
 /** One row of an object's card: a label and its value. */
-export interface CardRow {
-  label: string
-  value: string
-}
+export type CardRow = ObjectCardRow
 
-// Two-character labels are spread to the width of the four-character ones by two ideographic spaces.
-const SPREAD = '\u3000\u3000'
-const NAME_LABEL: Partial<Record<PatrolObjectKind, string>> = {
-  zgf: '小区名称:',
-  jzw: '建筑名称:',
-  jxmd: '单位名称:',
-  zdqy: '企业名称:',
+/** The archive kind of each patrol-object kind; a building site is none. */
+const ARCHIVE_KIND: Partial<Record<PatrolObjectKind, string>> = {
+  zgf: 'zgf',
+  jzw: 'jzw',
+  jxmd: 'jxmd',
+  zdqy: 'qy',
 }
 
 /**
- * The card rows of an object: kind, name, address and the kind's own rows. `floorRule` lets a screen keep
+ * The card rows of an object: kind, name, address and the kind's own rows. `floorRow` lets a screen keep
  * the floor row when the count is missing (the data map's rule differs).
  */
 export function cardRows(
@@ -234,18 +231,15 @@ export function cardRows(
   options: { floorRow?: (floorNum: unknown) => string | null } = {},
 ): CardRow[] {
   const kind = row.b_type
-  const rows: CardRow[] = [{ label: '档案类别:', value: KIND_TEXT[kind] ?? '' }]
-  const nameLabel = NAME_LABEL[kind]
-  if (nameLabel) rows.push({ label: nameLabel, value: row.mc ?? '' })
-  rows.push({ label: '具体地址:', value: row.address ?? '' })
-  const sub = subTypeName(types, kind, row.s_type) ?? ''
-  if (kind === 'zgf') rows.push({ label: `用${SPREAD}途:`, value: sub })
-  if (kind === 'jzw') {
-    rows.push({ label: '产权性质:', value: sub })
-    const floor = (options.floorRow ?? getJzcs)(row.floorNum)
-    if (floor !== null) rows.push({ label: `层${SPREAD}数:`, value: floor })
-  }
-  if (kind === 'jxmd') rows.push({ label: `类${SPREAD}别:`, value: sub })
+  const archive = ARCHIVE_KIND[kind]
+  const rows = objectCardRows(archive, {
+    name: row.mc ?? '',
+    address: row.address ?? '',
+    subType: subTypeName(types, kind, row.s_type) ?? '',
+    floor: kind === 'jzw' ? (options.floorRow ?? getJzcs)(row.floorNum) : null,
+  })
+  // A building site is no archive kind: its card names the kind and has no name row.
+  if (!archive) rows[0]!.value = KIND_TEXT[kind] ?? ''
   return rows
 }
 
@@ -316,18 +310,17 @@ export function temporaryObject(types: KindTables, r: CreateRecord): PatrolObjec
 /** The picker's scope from `/nineStore/selectStreetAndCommunity`; null when the reply has no rows. */
 export function scopeFrom(rows: UserScopeRows | null | undefined): UserScopeState | null {
   if (!rows || typeof rows !== 'object') return null
-  const scope: UserScopeState = { jd_id: '', jd_mc: '', sq_id: '', sq_mc: '', lev: String(rows.lev ?? '') }
-  const one = (v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v) ? (v as { id?: unknown; mc?: unknown }) : null
-  const street = one(rows.jd)
-  const community = one(rows.sq)
-  if ((scope.lev === '1' || scope.lev === '2') && street) {
-    scope.jd_id = empty(street.id) ? '' : String(street.id)
-    scope.jd_mc = String(street.mc ?? '')
+  const reading = readUserScope(rows as UserScope)
+  const scope: UserScopeState = { jd_id: '', jd_mc: '', sq_id: '', sq_mc: '', lev: reading.level }
+  const id = (v: unknown) => (empty(v) ? '' : String(v))
+  if (reading.street) {
+    scope.jd_id = id(reading.street.id)
+    scope.jd_mc = reading.street.mc
   }
-  if (scope.lev === '2' && community) {
-    scope.sq_id = empty(community.id) ? '' : String(community.id)
-    scope.sq_mc = String(community.mc ?? '')
+  // A street user's own community, where the reply names one, is no part of the picker's scope.
+  if (scope.lev === '2' && reading.community) {
+    scope.sq_id = id(reading.community.id)
+    scope.sq_mc = reading.community.mc
   }
   return scope
 }

@@ -7,15 +7,15 @@ import { reactive, ref, shallowRef, toRaw, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { previousPath } from '@/app/previous-route'
+import { useAction, useLoad } from '@/common/action'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { LOAD_FAILED_TEXT, requestOutcome } from '@/common/http'
-import { useLoadToken } from '@/common/load-token'
-import { openWaiting, type WaitingHandle } from '@/common/utils'
+import { useLivePosition } from '@/common/live-position'
+import { WAITING_TEXT } from '@/common/screen-scope'
 import type { LngLat, MapMarker } from '@/platform/mapkit'
 import { listUpdateKey, xqdaParamsKey } from '@/screens/archives'
 import type { ArchiveHandover } from '@/screens/archives'
 import { userIdKey } from '@/screens/shell'
-import { accurateQuery, selectDataAtlas, selectStreetAndCommunity } from './api'
+import { accurateQuery, searchFailure, selectDataAtlas, selectStreetAndCommunity } from './api'
 import {
   criteriaRequest,
   joinNameSearch,
@@ -30,12 +30,10 @@ import {
 import { dataMapCommunitiesKey, dataMapCriteriaKey, dataMapScopeKey, dataMapStreetsKey } from './keys'
 import { PLACE_ICONS, USER_ICON } from './pictures'
 import { createTapGuard } from './tap-guard'
-import { POSITION_WAIT_LIMIT_MS, useLivePosition } from './use-live-position'
 
 export const NO_DATA_TEXT = '查询无数据！'
 export const SCOPE_LOADING_TEXT = '正在获取街道和社区信息,请稍后重试'
 export const SCOPE_FAILED_TEXT = '没有获取到街道和社区信息'
-const WAITING_TEXT = '正在加载...'
 const RECORD_VIEWS = Object.values(RECORD_VIEW)
 
 interface Place {
@@ -51,7 +49,7 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     // Once following is wired the view takes in whatever the map already shows.
     afterStart: (map) => map.setFitView(),
   })
-  const token = useLoadToken()
+  const search = useAction()
   const guard = createTapGuard()
   const state = reactive({
     text: '',
@@ -64,17 +62,6 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
   const places = shallowRef<Place[]>([])
   const started = ref(false)
   let userId = ''
-  let scopeToken = 0
-  let searchWaiting: WaitingHandle | null = null
-  let searchLimit: ReturnType<typeof setTimeout> | null = null
-
-  function closeSearchWait(): void {
-    live.cancelWait('search')
-    if (searchLimit !== null) clearTimeout(searchLimit)
-    searchLimit = null
-    searchWaiting?.close()
-    searchWaiting = null
-  }
 
   function removePlaces(): void {
     const map = live.map.value
@@ -84,6 +71,7 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
 
   /** The entry rule: first entry fresh; a record view's hand-back patches; criteria search; else fresh. */
   function enter(): void {
+    live.scope.enter()
     const update = readKey(listUpdateKey)
     const criteria = readKey(dataMapCriteriaKey)
     removeKey(listUpdateKey)
@@ -98,12 +86,6 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     } else init()
   }
 
-  function leave(): void {
-    closeSearchWait()
-    token.cancel()
-    scopeToken += 1
-  }
-
   /** `init`: the fresh start. */
   function init(): void {
     started.value = true
@@ -112,8 +94,8 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     state.summary = null
     state.message = null
     state.card = null
-    token.next()
-    closeSearchWait()
+    search.cancel()
+    live.cancelWait('search')
     removePlaces()
     live.enter()
     live.setCenterFlag.value = true
@@ -121,21 +103,22 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
   }
 
   /** `getJdsq`: the user's scope, stored with the streets and communities the criteria form offers. */
+  const scopeLoad = useLoad((signal) => selectStreetAndCommunity(userId, signal), {
+    accept: (r) => scopeFromRows(r?.rows) !== null,
+    apply: (r) => {
+      const built = scopeFromRows(r.rows)!
+      state.scope = built.scope
+      writeKey(dataMapStreetsKey, built.jd_list)
+      writeKey(dataMapCommunitiesKey, built.sq_list)
+      writeKey(dataMapScopeKey, built.scope)
+    },
+    notify: true,
+  })
+
   async function getJdsq(): Promise<void> {
-    const mine = ++scopeToken
     state.scope = { ...state.scope, get_flag: '正在' }
-    const reply = await selectStreetAndCommunity(userId)
-    if (mine !== scopeToken) return
-    const built = reply.ok ? scopeFromRows(reply.data?.rows) : null
-    if (!built) {
-      state.scope = { ...state.scope, get_flag: '失败' }
-      showToast(LOAD_FAILED_TEXT)
-      return
-    }
-    state.scope = built.scope
-    writeKey(dataMapStreetsKey, built.jd_list)
-    writeKey(dataMapCommunitiesKey, built.sq_list)
-    writeKey(dataMapScopeKey, built.scope)
+    await scopeLoad.load()
+    if (scopeLoad.failed.value) state.scope = { ...state.scope, get_flag: '失败' }
   }
 
   function scopeRefusal(): string | null {
@@ -144,42 +127,41 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     return null
   }
 
-  /** `searchList`: waits for the user's position (one wait at a time, bounded), then searches. */
+  /**
+   * `searchList`: waits for the user's position (one wait at a time, bounded; a refused location ends it
+   * and its indicator at once), then searches.
+   */
   function searchList(criteria?: DataMapCriteria): void {
-    if (!searchWaiting) searchWaiting = openWaiting(WAITING_TEXT)
-    if (searchLimit !== null) clearTimeout(searchLimit)
-    // The position wait gives up at its limit (and says why); its indicator closes with it.
-    searchLimit = setTimeout(closeSearchWait, POSITION_WAIT_LIMIT_MS + 100)
-    live.waitForUser('search', (at) => {
-      closeSearchWait()
-      if (criteria) return void searchByMore(criteria, at)
-      const refusal = scopeRefusal()
-      if (refusal) showToast(refusal)
-      else void searchByMc(at)
-    })
+    live.waitForUser(
+      'search',
+      (at) => {
+        if (criteria) return void searchByMore(criteria, at)
+        const refusal = scopeRefusal()
+        if (refusal) showToast(refusal)
+        else void searchByMc(at)
+      },
+      { waiting: WAITING_TEXT },
+    )
   }
 
   async function searchByMc(at: LngLat): Promise<void> {
-    const mine = token.next()
     const text = state.text
-    const waiting = openWaiting(WAITING_TEXT)
-    const reply = await selectDataAtlas(state.scope, userId, text, at)
-    waiting.close()
-    if (!token.isCurrent(mine)) return
-    const outcome = requestOutcome(reply, (d) => d?.code === 0, replyFailure)
-    if (!outcome.ok) return void showToast(outcome.message)
-    mark_list(joinNameSearch(outcome.data.rows), at, text)
+    const outcome = await search.run((signal) => selectDataAtlas(state.scope, userId, text, at, signal), {
+      accept: (d) => d?.code === 0,
+      failure: searchFailure,
+      waiting: WAITING_TEXT,
+    })
+    if (outcome?.ok) mark_list(joinNameSearch(outcome.data.rows), at, text)
   }
 
   async function searchByMore(criteria: DataMapCriteria, at: LngLat): Promise<void> {
-    const mine = token.next()
     const { params, summary } = criteriaRequest(criteria)
-    const waiting = openWaiting(WAITING_TEXT)
-    const reply = await accurateQuery(params, at)
-    waiting.close()
-    if (!token.isCurrent(mine)) return
-    const outcome = requestOutcome(reply, (d) => d?.code === 200, replyFailure)
-    if (!outcome.ok) return void showToast(outcome.message)
+    const outcome = await search.run((signal) => accurateQuery(params, at, signal), {
+      accept: (d) => d?.code === 200,
+      failure: searchFailure,
+      waiting: WAITING_TEXT,
+    })
+    if (!outcome?.ok) return
     const rows = Array.isArray(outcome.data.rows) ? (outcome.data.rows as DataAtlasRow[]) : []
     mark_list(rows, at, summary)
   }
@@ -268,7 +250,6 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     state,
     places,
     enter,
-    leave,
     searchList,
     look,
     closeShowDetail,
@@ -279,6 +260,3 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
     live,
   }
 }
-
-// A failed search shows the reply's own `msg`, or "查询失败" when there is no body to speak.
-const replyFailure = (data: unknown) => (data === undefined || data === null ? LOAD_FAILED_TEXT : null)

@@ -7,11 +7,14 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { settings } from '@/app/settings'
-import { hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
+import { useAction, useLoad } from '@/common/action'
+import { failureText, hasCode, LOAD_FAILED_TEXT, type HttpResult } from '@/common/http'
 import { useLoadToken } from '@/common/load-token'
+import { POSITION_WAIT_TEXT, useLivePosition, type WaitOptions } from '@/common/live-position'
 import { usePagedList, type PageOutcome, type PagedList } from '@/common/paged-list'
+import { WAITING_TEXT } from '@/common/screen-scope'
 import { readKey, removeKey, writeKey } from '@/common/stores'
-import { end, Start, terminals } from '@/common/utils'
+import { terminals } from '@/common/utils'
 import type { LngLat, MapMarker } from '@/platform/mapkit'
 import {
   archiveCreateRequestKey,
@@ -22,7 +25,7 @@ import {
 } from '@/screens/archives'
 import { patrolSetupKey } from '@/screens/patrol'
 import { userIdKey } from '@/screens/shell'
-import { selectDataBySearch, selectNearby, selectStreetAndCommunity, selectYt } from './api'
+import { searchFailure, selectDataBySearch, selectNearby, selectStreetAndCommunity, selectYt } from './api'
 import { mapManagerKey, mapResultKey, mapSearchByTypeKey } from './keys'
 import {
   ARCHIVE_FORM,
@@ -46,12 +49,10 @@ import {
 import { markPicture, USER_ICON } from './pictures'
 import { createTapGuard } from './tap-guard'
 import type { CreateRecord, KindTables, MapObjectRow, SearchSnapshot, UserScopeState } from './types'
-import { POSITION_WAIT_TEXT, useLivePosition, type WaitOptions } from './use-live-position'
 
 /** The picker, or the result view of its search. */
 export type ObjectMapMode = 'picker' | 'result'
 
-const LOAD_FAILED = '查询失败'
 const PAGE_SIZE = 20
 /** A first page with more rows than this opens the paged list instead of the short view. */
 const SHORT_VIEW_MAX = 10
@@ -59,18 +60,21 @@ const RESULT_ROUTE = '/xcdx_map_result'
 
 /** A refused or lost request: the reply's short plain `msg`, else "查询失败" (never a raw body). */
 function failed(reply: HttpResult<unknown>): string {
-  const message = reply.ok ? replyMessage(reply.data) : null
-  return isShortPlainText(message) ? message : LOAD_FAILED
+  return failureText(reply.ok ? reply.data : null, null, LOAD_FAILED_TEXT)
 }
+
+/** The nearby list and the search wait for the user and for a scope reply still on its way. */
+const LIST_WAIT: WaitOptions = { waiting: WAITING_TEXT }
 
 export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>, router: Router) {
   const live = useLivePosition(mapEl, { zoom: 18, centring: 'flag', userIcon: USER_ICON })
-  // Nearby lists and searches, the entry's tables and scope, and the create dialog's place search each drop
-  // their superseded or late replies on their own.
-  const token = useLoadToken()
-  const entryToken = useLoadToken()
+  const scope = live.scope
+  // The create dialog's place search drops its superseded or late replies on its own.
   const createToken = useLoadToken()
   const guard = createTapGuard()
+  const search = useAction()
+  /** Raised by a legend tap during the entry wait: that tap's list is the entry's first list. */
+  let listAsked = false
 
   const state = reactive({
     b_type: FIRST_KIND as PatrolObjectKind,
@@ -103,9 +107,17 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     fetchPage: async (page): Promise<PageOutcome<MapObjectRow>> => {
       const at = state.mhcx_position
       if (!at) return { kind: 'refused' }
-      const reply = await selectDataBySearch(at, state.jdsqObj, state.searchValue, page, PAGE_SIZE)
+      const reply = await selectDataBySearch(
+        at,
+        state.jdsqObj,
+        state.searchValue,
+        page,
+        PAGE_SIZE,
+        scope.signal,
+      )
+      // No usable answer: the list shows its failure line, whose tap asks for this same page again.
       if (!reply.ok || !reply.data || typeof reply.data !== 'object')
-        return { kind: 'refused', message: failed(reply) }
+        return { kind: 'failed', message: failed(reply) }
       if (!hasCode(reply.data, 200)) return { kind: 'refused', message: failed(reply) }
       const rows = reply.data.rows?.data
       if (!Array.isArray(rows) || rows.length === 0) return { kind: 'rows', rows: [] }
@@ -117,16 +129,16 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     },
   })
 
-  /** `onLoad`: the next page of the paged result list. */
+  /** `onLoad`: the next page of the paged result list (the first under the indicator). */
   async function onLoad(first = false): Promise<void> {
     if (!state.fenye_flag || !state.mhcx_flag) {
       paged.loading.value = false
       return
     }
     // A new search starts the list again from its first page, whatever an earlier one left.
-    const report = await (first ? paged.reset() : paged.loadNext())
-    if (report.kind === 'refused' || report.kind === 'failed') showToast(report.message ?? LOAD_FAILED)
-    end()
+    const report = await (first ? scope.during(paged.reset()) : paged.loadNext())
+    // A failed page says so in the list's own failure line, whose tap asks for it again.
+    if (report.kind === 'refused') showToast(report.message ?? LOAD_FAILED_TEXT)
   }
 
   function removeObjectMarkers(): void {
@@ -165,66 +177,73 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     })
   }
 
-  /** `getList`: the nearby objects of the chosen kind around the user. */
+  /** What the nearby list last asked for; a building site asks nothing and drops the request on its way. */
+  let nearbyAsked: { b_type: Exclude<PatrolObjectKind, 'zjgd'>; at: LngLat } | null = null
+  let listGeneration = 0
+  let nearbyGeneration = 0
+  const nearby = useLoad(
+    (signal) => {
+      const asked = nearbyAsked!
+      nearbyGeneration = listGeneration
+      return selectNearby(asked.b_type, asked.at, state.jdsqObj, state.s_type, signal)
+    },
+    {
+      accept: (r) => hasCode(r, 0),
+      apply: (r) => {
+        if (nearbyGeneration !== listGeneration || !nearbyAsked) return
+        const b_type = nearbyAsked.b_type
+        removeObjectMarkers()
+        state.search_list = []
+        state.searchValue = ''
+        const rows = Array.isArray(r.rows) ? r.rows : []
+        if (rows.length > 0) mark_list(rows.map((row) => listFormat(b_type, row)))
+      },
+      // The markers of the previous list stay; the failure speaks as a toast over the map.
+      notify: (message) => nearbyGeneration === listGeneration && void showToast(message),
+      waiting: WAITING_TEXT,
+    },
+  )
+
+  /**
+   * `getList`: the nearby objects of the chosen kind around the user. One wait at a time: a newer one
+   * replaces a pending one, closing its indicator; a scope reply on its way is waited for too.
+   */
   function getList(): void {
-    Start()
-    live.waitForUser(
+    live.waitFor(
       'timer4',
-      (at) => {
+      () => live.userMarker.value !== null && !scopeLoad.loading.value,
+      () => {
+        const at = live.userMarker.value!.getPosition()
         state.mhcx_position = at
+        listGeneration += 1
         if (state.b_type === 'zjgd') {
-          token.next()
           removeObjectMarkers()
           state.search_list = []
           state.searchValue = ''
-          end()
           return
         }
-        void loadNearby(state.b_type, at)
+        nearbyAsked = { b_type: state.b_type, at }
+        void nearby.load()
       },
-      { indicator: true },
+      LIST_WAIT,
     )
   }
 
-  async function loadNearby(b_type: Exclude<PatrolObjectKind, 'zjgd'>, at: LngLat): Promise<void> {
-    const t = token.next()
-    const reply = await selectNearby(b_type, at, state.jdsqObj, state.s_type)
-    // The indicator closes even for a reply that no longer counts, so it never outlives the screen.
-    end()
-    if (!token.isCurrent(t)) return
-    if (reply.ok && hasCode(reply.data, 0)) {
-      removeObjectMarkers()
-      state.search_list = []
-      state.searchValue = ''
-      const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
-      if (rows.length > 0) mark_list(rows.map((r) => listFormat(b_type, r)))
-      return
-    }
-    showToast(failed(reply))
-  }
-
   /** `getTypes`: the kind tables at once, the uses of converted homes from the server. */
-  async function getTypes(t: number): Promise<void> {
-    state.types = initialKindTables()
-    state.typesLoaded = true
-    Start()
-    const reply = await selectYt()
-    end()
-    if (!entryToken.isCurrent(t)) return
-    if (reply.ok && hasCode(reply.data, 0)) state.types.zgf.subTypes = usesFrom(reply.data.rows)
-    else showToast(failed(reply))
-  }
+  const typesLoad = useLoad((signal) => selectYt(signal), {
+    accept: (r) => hasCode(r, 0),
+    apply: (r) => (state.types.zgf.subTypes = usesFrom(r.rows)),
+    notify: true,
+    waiting: WAITING_TEXT,
+  })
 
   /** `getJdsq`: the user's scope; without one the first list waits for a legend tap. */
-  async function getJdsq(t: number): Promise<void> {
-    Start()
-    const reply = await selectStreetAndCommunity(state.userId)
-    end()
-    if (!entryToken.isCurrent(t)) return
-    const scope = reply.ok ? scopeFrom(reply.data?.rows) : null
-    if (scope) state.jdsqObj = scope
-    else showToast(LOAD_FAILED)
-  }
+  const scopeLoad = useLoad((signal) => selectStreetAndCommunity(state.userId, signal), {
+    accept: (r) => scopeFrom(r?.rows) !== null,
+    apply: (r) => (state.jdsqObj = scopeFrom(r.rows)!),
+    notify: true,
+    waiting: WAITING_TEXT,
+  })
 
   /**
    * The entry wait: fits the emptied map once, asks for centring once the user shows, and goes on when the
@@ -286,11 +305,15 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
       resetState()
       state.userId = readKey(userIdKey) ?? ''
       state.terminal = terminals().android
-      const t = entryToken.next()
-      void getTypes(t)
-      void getJdsq(t)
+      // The kind tables are there at once; the uses of converted homes follow from the server.
+      state.typesLoaded = true
+      void typesLoad.load()
+      void scopeLoad.load()
       live.enter()
-      entryWait(getList)
+      listAsked = false
+      entryWait(() => {
+        if (!listAsked) getList()
+      })
     } else {
       live.enter()
       if (readKey(mapResultKey) !== null) {
@@ -344,8 +367,8 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
             mark_list(shortList.value)
           }
         },
-        // The picker's indicator of a paged search stays open until the first page is in, or the wait ends.
-        { indicator: state.fenye_flag },
+        // A paged search keeps the indicator up until its first page is in, or the wait ends.
+        state.fenye_flag ? { waiting: WAITING_TEXT } : {},
       )
     } else {
       live.enter()
@@ -368,15 +391,13 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
 
   /** `getDwInfo`: the user's position at this moment, with the object's id, kind and own position. */
   function getDwInfo(id: MapObjectRow['id'], type: string, oldjwd: string, then: () => void): void {
-    Start()
     live.waitForUser(
       'dw_timer',
       (at) => {
         writeKey(patrolObjectPositionKey, { id, type, jwd: positionText(at), oldjwd })
-        end()
         then()
       },
-      { indicator: true },
+      { waiting: WAITING_TEXT },
     )
   }
 
@@ -409,6 +430,7 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     }
     state.b_type = b_type
     state.s_type = null
+    listAsked = true
     getList()
   }
 
@@ -420,33 +442,35 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
       return
     }
     state.s_type = s_type
+    listAsked = true
     getList()
   }
 
   // Creating a place (picker only).
   /** `createXcdx`: the create dialog with the nearest address, or "未命名地址" at the user. */
   async function createXcdx(): Promise<void> {
-    Start()
     const kit = live.kit.value
     const user = live.userMarker.value
     if (!kit || !user) {
-      end()
       showToast(POSITION_WAIT_TEXT)
       return
     }
     const at = user.getPosition()
     const t = createToken.next()
-    const places = await kit
-      .placeSearch({ city: settings.placeSearch.city, cityLimit: true })
-      .searchNearBy('', at, CREATE_SEARCH_RADIUS_M)
-    if (!createToken.isCurrent(t)) {
-      end()
-      return
-    }
+    const places = await scope
+      .guard(
+        scope.during(
+          kit
+            .placeSearch({ city: settings.placeSearch.city, cityLimit: true })
+            .searchNearBy('', at, CREATE_SEARCH_RADIUS_M),
+          WAITING_TEXT,
+        ),
+      )
+      .catch(() => [])
+    if (!createToken.isCurrent(t)) return
     state.createXcdx_obj = createRecord(state.b_type, state.s_type, places, at)
     state.createXcdx_tk = true
     guard.open()
-    end()
   }
 
   /** `selectLb`: the kind chooser in place of the create dialog, on a copy of the record. */
@@ -545,39 +569,31 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
 
   /** `getListMh`: the first page decides between the short view and the paged list; no result, the dialog. */
   function getListMh(): void {
-    Start()
-    live.waitForUser(
+    live.waitFor(
       'timer5',
-      (at) => {
+      () => live.userMarker.value !== null && !scopeLoad.loading.value,
+      () => {
+        const at = live.userMarker.value!.getPosition()
         state.mhcx_position = at
-        void search(at)
+        void searchAround(at)
       },
-      { indicator: true },
+      LIST_WAIT,
     )
   }
 
-  async function search(at: LngLat): Promise<void> {
-    const t = token.next()
-    const reply = await selectDataBySearch(at, state.jdsqObj, state.searchValue, 1, PAGE_SIZE)
-    end()
-    if (!token.isCurrent(t)) return
-    if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
-      showToast(failed(reply))
-      return
-    }
-    if (!hasCode(reply.data, 200)) {
-      showToast(failed(reply))
-      return
-    }
-    const rows = reply.data.rows?.data
+  async function searchAround(at: LngLat): Promise<void> {
+    const outcome = await search.run(
+      (signal) => selectDataBySearch(at, state.jdsqObj, state.searchValue, 1, PAGE_SIZE, signal),
+      { accept: (r) => hasCode(r, 200), failure: searchFailure, waiting: WAITING_TEXT },
+    )
+    if (!outcome?.ok) return
+    const rows = outcome.data.rows?.data
     if (!Array.isArray(rows) || rows.length === 0) {
       state.no_data = true
       guard.open()
       return
     }
     const fenye = rows.length > SHORT_VIEW_MAX
-    // The paged list asks for its first page again; its reply closes this indicator.
-    if (fenye) Start()
     const list = fenye ? [] : rows.map((r) => completeSearchRow(state.types, r))
     writeKey(mapResultKey, snapshot(fenye, list))
     void router.push(RESULT_ROUTE)
@@ -594,7 +610,13 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     live,
     shortList,
     paged,
-    enter: () => (mode === 'picker' ? enterPicker() : enterResult()),
+    enter: () => {
+      // A child's activation hooks run before those it registered earlier (the scope's own among them), so
+      // the entry opens the scope itself.
+      scope.enter()
+      if (mode === 'picker') enterPicker()
+      else enterResult()
+    },
     onLoad,
     look,
     closeDetail,

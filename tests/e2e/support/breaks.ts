@@ -12,8 +12,17 @@ export const BREAK_KINDS: readonly BreakKind[] = ['abort', '500 HTML', '200 HTML
 export const ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502</title></head><body><h1>Bad Gateway</h1><pre>at Server.handle (server.js:1)</pre></body></html>'
 
-/** Breaks the next request whose URL path ends with `path` (e.g. '/Xx/selectCheckInFo'). */
-export async function breakNext(page: Page, path: string, kind: BreakKind, times = 1): Promise<void> {
+/**
+ * Breaks the next request whose URL path ends with `path` (e.g. '/Xx/selectCheckInFo'); `only` narrows it
+ * further (one page of a paged list).
+ */
+export async function breakNext(
+  page: Page,
+  path: string,
+  kind: BreakKind,
+  times = 1,
+  only: (url: URL) => boolean = () => true,
+): Promise<void> {
   let left = times
   const handler = async (route: Route) => {
     if (route.request().method() === 'OPTIONS' || left <= 0) return route.fallback()
@@ -27,7 +36,7 @@ export async function breakNext(page: Page, path: string, kind: BreakKind, times
       headers: { 'access-control-allow-origin': '*' },
     })
   }
-  const matcher = (url: URL) => url.pathname.endsWith(path)
+  const matcher = (url: URL) => url.pathname.endsWith(path) && only(url)
   await page.route(matcher, handler)
 }
 

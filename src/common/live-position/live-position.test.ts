@@ -4,8 +4,15 @@ import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { installBridge } from '@/platform/bridge'
 import { installMapKit, type LngLat, type MapKit, type MapMarker } from '@/platform/mapkit'
 import { haversineDistance } from '@/platform/mapkit/geo'
-import { getGpsPosition, Start } from '@/common/utils'
-import { POSITION_WAIT_LIMIT_MS, POSITION_WAIT_TEXT, useLivePosition } from './use-live-position'
+import { getGpsPosition } from '@/common/utils'
+import { closeAllWaiting, openWaitingCount } from '@/common/utils/waiting'
+import {
+  createLivePosition,
+  FIX_WAIT_MS,
+  POSITION_WAIT_LIMIT_MS,
+  POSITION_WAIT_TEXT,
+  useLivePosition,
+} from '.'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -78,6 +85,7 @@ beforeEach(() => {
   vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 13)' })
 })
 afterEach(() => {
+  closeAllWaiting()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   installBridge(null)
@@ -86,6 +94,14 @@ afterEach(() => {
 })
 
 describe('live position', () => {
+  it('should make the first kit request on a task of its own, never inside the probe answer', async () => {
+    follow()
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    expect(kit.fixes).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(kit.fixes).toHaveLength(1)
+  })
+
   it('should ask the kit once at once and every second after the probe, and place the user', async () => {
     const live = follow()
     await flush()
@@ -180,13 +196,28 @@ describe('waits for the first fix', () => {
     const live = follow()
     await flush()
     const then = vi.fn()
-    // The caller opens the indicator that the wait closes.
-    Start()
-    live.waitForUser('search', then, { indicator: true })
+    live.waitForUser('search', then, { waiting: '正在加载...' })
+    expect(openWaitingCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(POSITION_WAIT_LIMIT_MS + 200)
     expect(then).not.toHaveBeenCalled()
     expect(vant.showToast).toHaveBeenCalledWith(POSITION_WAIT_TEXT)
-    expect(double.argsOf('waiting.close').length).toBeGreaterThan(0)
+    expect(openWaitingCount()).toBe(0)
+  })
+
+  it('should close the indicator of every pending wait on a refusal, however many are open', async () => {
+    const live = follow()
+    await flush()
+    live.waitForUser('list', vi.fn(), { waiting: '正在加载...' })
+    live.waitForUser('search', vi.fn(), { waiting: '正在加载...' })
+    live.waitForUser('list', vi.fn(), { waiting: '正在加载...' })
+    expect(openWaitingCount()).toBe(2)
+    kit.fixes[0]!.reject({ message: 'Geolocation permission denied.' })
+    await flush()
+    expect(vant.showConfirmDialog).toHaveBeenCalledTimes(1)
+    expect(openWaitingCount()).toBe(0)
+    // Until following starts again, a wait for the position would never end: none opens.
+    live.waitForUser('search', vi.fn(), { waiting: '正在加载...' })
+    expect(openWaitingCount()).toBe(0)
   })
 
   it('should end every wait when the screen is left', async () => {
@@ -198,6 +229,49 @@ describe('waits for the first fix', () => {
     kit.fixes[0]!.resolve(here)
     await vi.advanceTimersByTimeAsync(POSITION_WAIT_LIMIT_MS + 200)
     expect(then).not.toHaveBeenCalled()
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe("the route editors' position", () => {
+  function route() {
+    const map = kit.kit.createMap(document.createElement('div'), { center: here, zoom: 15 })
+    let user: LngLat | null = null
+    const live = createLivePosition(kit.kit, map, (p) => (user = p))
+    live.start()
+    return { live, fixed: () => user !== null }
+  }
+
+  it('should take a steady position: the first fix answers, and a tap gets it without a move', async () => {
+    const { live, fixed } = route()
+    await flush()
+    kit.fixes[0]!.resolve(here)
+    await flush()
+    await expect(live.waitForFix(fixed)).resolves.toBe(true)
+    expect(openWaitingCount()).toBe(0)
+  })
+
+  it('should give up at 10 s, close its indicator and say why', async () => {
+    const { live, fixed } = route()
+    await flush()
+    const found = live.waitForFix(fixed)
+    expect(openWaitingCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(FIX_WAIT_MS + 200)
+    await expect(found).resolves.toBe(false)
+    expect(vant.showToast).toHaveBeenCalledWith(POSITION_WAIT_TEXT)
+    expect(openWaitingCount()).toBe(0)
+  })
+
+  it('should end the wait and the loop when stopped', async () => {
+    const { live, fixed } = route()
+    await flush()
+    const found = live.waitForFix(fixed)
+    live.stop()
+    await expect(found).resolves.toBe(false)
+    expect(openWaitingCount()).toBe(0)
+    const asked = kit.fixes.length
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(kit.fixes).toHaveLength(asked)
     expect(vant.showToast).not.toHaveBeenCalled()
   })
 })
