@@ -171,8 +171,4 @@ export function patchRows(def: ListDef, rows: readonly ArchiveRow[], record: unk
   return rows.map((row) => (String(row.id) === String(id) ? def.patch(row, record as ArchiveRow) : row))
 }
 
-/** A number the dialler may dial: digits, "+" and "-" only; anything else offers nothing. */
-export function dialableNumber(value: unknown): string | null {
-  const t = text(value)
-  return /^[0-9+-]+$/.test(t) ? t : null
-}
+export { dialableNumber } from '@/common/dial'

@@ -7,7 +7,8 @@ import {
   endPatrols,
   legendFigure,
 } from './charts'
-import { dialable, FAMILIES, handoverTitle, jxmdTypeId, monthPairSeries, unitIds } from './families'
+import { dialableNumber } from '@/common/dial'
+import { FAMILIES, handoverTitle, jxmdTypeId, monthPairSeries, unitIds } from './families'
 import type { UnitRow } from './types'
 import { entryLoad, rowAction, stepCarriesCtCunt, VARIANTS } from './variants'
 
@@ -135,7 +136,7 @@ describe('list rows', () => {
     ['+8613900000001', true],
     ['(023)6666', false],
     ['139;rm', false],
-  ])('dialable %s', (phone, yes) => expect(dialable(phone)).toBe(yes))
+  ])('dialable %s', (phone, yes) => expect(dialableNumber(phone) !== null).toBe(yes))
 
   it('patches the kind fields; enterprises take the whole record', () => {
     const zgf = FAMILIES.zgf.patch(FAMILIES.zgf.listRow({ id: 1, dizhi: 'a', lxdh: '1', other: 'keep' }), {

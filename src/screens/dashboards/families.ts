@@ -610,7 +610,3 @@ export function unitIds(units: readonly UnitRow[] | null): string {
   return (units ?? []).map((u) => text(u.id)).join(',')
 }
 
-/** A number the dialler may take: digits, "+" and "-" only (anything else could steer the dialler). */
-export function dialable(phone: string): boolean {
-  return /^[0-9+-]+$/.test(phone)
-}
