@@ -98,7 +98,7 @@ test('a unit without persons says so', async ({ page }) => {
   await openApp(page, '/mbkh-intro', {
     persistent: signedIn('13812345678', { abandonid: '12', year: '2026' }),
   })
-  await expect(page.locator('.van-toast')).toContainText('暂无数据!')
+  await expect(page.locator('.van-toast', { hasText: '暂无数据!' })).toBeVisible()
   await expect(page.locator('[data-part="person"]')).toHaveCount(0)
   await expect(page.locator('[data-part="year"]')).toHaveText('2026')
 })

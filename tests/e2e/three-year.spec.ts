@@ -192,7 +192,7 @@ test('the query: unit, categories, state and dates chosen, a refused end date, r
   await pickDay(page, 'begin')
   await expect(page.locator('[data-field="begin"]')).toHaveText(today)
   await pickDay(page, 'end', YEAR - 1)
-  await expect(page.locator('.van-toast')).toContainText('截止日期必须大于起始日期')
+  await expect(page.locator('.van-toast', { hasText: '截止日期必须大于起始日期' })).toBeVisible()
   await expect(page.locator('.van-picker')).toBeVisible()
   await page.locator('.van-picker__cancel').tap()
   await expect(page.locator('[data-field="end"]')).toHaveText(today)

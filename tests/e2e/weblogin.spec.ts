@@ -51,7 +51,7 @@ test.describe('web-console login by QR scan', () => {
   test('a code that is not the console\'s shows "登录失败!" and sends nothing', async ({ page }) => {
     await openScan(page)
     await showCode(page, 'Kestrun+jzw+2+1001+1')
-    await expect(page.locator('.van-toast')).toContainText('登录失败!')
+    await expect(page.locator('.van-toast', { hasText: '登录失败!' })).toBeVisible()
     await expect(page.getByRole('button', { name: '点击扫描' })).toBeVisible()
     await page.waitForTimeout(300)
     expect([...(await standinLog(BIND)), ...(await standinLog(CONFIRM))]).toEqual([])
@@ -61,7 +61,7 @@ test.describe('web-console login by QR scan', () => {
     await openScan(page)
     await showCode(page, consoleLoginText(expired.uuid))
     await waitForRequests(BIND)
-    await expect(page.locator('.van-toast')).toContainText('登录失败!')
+    await expect(page.locator('.van-toast', { hasText: '登录失败!' })).toBeVisible()
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await standinLog(CONFIRM)).toEqual([])
   })
@@ -71,7 +71,7 @@ test.describe('web-console login by QR scan', () => {
     await openScan(page)
     await showCode(page, consoleLoginText(waiting.uuid))
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
-    await expect(page.locator('.van-toast')).toContainText('登录过期')
+    await expect(page.locator('.van-toast', { hasText: '登录过期' })).toBeVisible()
     expect(await currentPath(page)).toBe('/scan')
   })
 
