@@ -159,3 +159,25 @@ test.describe('home', () => {
     await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
   })
 })
+
+test.describe('home tiles', () => {
+  for (const kind of BREAK_KINDS) {
+    test(`an unanswered unit level (${kind}) is asked again by the plan tile, which then opens`, async ({
+      page,
+    }) => {
+      await breakNext(page, '/monitoringPlan/isRight', kind, 2)
+      await openApp(page, '/index', { persistent: USER })
+      await expect(tiles(page).first()).toBeVisible()
+      await expectNoIndicator(page)
+      // The second break answers the tap's own request: it says so, and the tile stays where it is.
+      await page.locator('[data-tile="0"]').tap()
+      await expect(toastWith(page, '查询失败')).toBeVisible()
+      await expect.poll(() => currentPath(page)).toBe('/index')
+      await expectNoIndicator(page)
+      // The server is back: the same tap asks once more and opens the plans.
+      await page.locator('[data-tile="0"]').tap()
+      await expect.poll(() => currentPath(page)).toBe('/tongji_1')
+      expect(await standinLog({ path: '/monitoringPlan/isRight' })).toHaveLength(1)
+    })
+  }
+})

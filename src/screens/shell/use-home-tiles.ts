@@ -2,7 +2,14 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { useAction } from '@/common/action'
-import { FAILURE_TEXT, hasCode, isShortPlainText, replyMessage, type HttpResult } from '@/common/http'
+import {
+  FAILURE_TEXT,
+  hasCode,
+  LOAD_FAILED_TEXT,
+  isShortPlainText,
+  replyMessage,
+  type HttpResult,
+} from '@/common/http'
 import { createLoadToken } from '@/common/load-token'
 import { useScreenScope } from '@/common/screen-scope'
 import { removeKey, writeKey } from '@/common/stores'
@@ -126,9 +133,15 @@ export function useHomeTiles(router: Router): HomeTiles {
     else toastMessage(result.data)
   }
 
+  /** Whether the unit level went unanswered (no reply, an error page, an unreadable one). */
+  let unitLevelFailed = false
+
   async function askUnitLevel(userId: string): Promise<void> {
     const reply = await isRight(userId, { signal: scope.signal })
-    const rows = scope.active ? rowsOf(reply) : undefined
+    if (!scope.active) return
+    // Only an unanswered request is asked again; a reply without a readable level is the narrowest view.
+    unitLevelFailed = !reply.ok || !isRecord(reply.data)
+    const rows = rowsOf(reply)
     if (!isRecord(rows)) return
     unitName.value = unitTitle(rows.fjc)
     const rank = rankOf(rows.dwlev, rows.dwlxid)
@@ -171,6 +184,11 @@ export function useHomeTiles(router: Router): HomeTiles {
     writeKey(showedKey, 1)
     switch (tile.id) {
       case TILE.plan:
+        // An unanswered unit level is asked again at the tap, and says so when it fails again.
+        if (unitLevelFailed) {
+          await taps.exclusive(() => askUnitLevel(userId))
+          if (unitLevelFailed) return void (scope.active && showToast(LOAD_FAILED_TEXT))
+        }
         if (unitRank.value === null || !unitName.value) return
         writeKey(planTitleKey, unitName.value)
         await router.push(planRoute(unitRank.value))
