@@ -26,6 +26,9 @@ export interface RouteTimes {
 }
 export type TimeField = keyof RouteTimes
 
+/** Four times without a value, as a form starts. */
+export const EMPTY_TIMES: Readonly<RouteTimes> = { beginTime: '', endTime: '', beginTime1: '', endTime1: '' }
+
 type Rule = { fails: (v: string, t: RouteTimes) => boolean; text: string }
 const later = (v: string, other: string) => other !== '' && v > other
 const earlier = (v: string, other: string) => other !== '' && v < other

@@ -1,5 +1,8 @@
 import type { Screen } from '@/app/screen-map'
 
+// Creating and editing a route are one form screen set up by its route, so they share one chunk.
+const routeFormScreen: Screen = () => import('./PatrolRouteFormScreen.vue')
+
 /** Screens of point patrol, by route path. */
 export const pointPatrolScreens: Record<string, Screen> = {
   '/dwxc_1_calendar': () => import('./PointPatrolCalendarScreen.vue'),
@@ -10,6 +13,6 @@ export const pointPatrolScreens: Record<string, Screen> = {
   '/dwxc_7_trajectories': () => import('./PatrolRunReplayScreen.vue'),
   '/dwxc_2_Pointcreation': () => import('./PatrolRouteListScreen.vue'),
   '/dwxc_3_Pointline': () => import('./PatrolRouteMapScreen.vue'),
-  '/dwxc_6': () => import('./PatrolRouteCreateScreen.vue'),
-  '/dwxc_6_xg': () => import('./PatrolRouteEditScreen.vue'),
+  '/dwxc_6': routeFormScreen,
+  '/dwxc_6_xg': routeFormScreen,
 }

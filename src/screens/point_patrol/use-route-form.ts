@@ -1,7 +1,7 @@
 /**
- * What the two route forms share: the map with the user's live position, the form's choices (weekdays,
- * categories, units), the position behind a new point with its 5 m rule, and the kept-alive lifecycle. The
- * creation form walks its points; the editor edits the points of a stored route.
+ * What both modes of the route form share: the map with the user's live position, the form's choices
+ * (weekdays, categories, units), the position behind a new point with its 5 m rule, and the kept-alive
+ * lifecycle. Creating walks the points of a new route; editing changes the points of a stored one.
  */
 import { onActivated, onMounted, onUnmounted, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
@@ -15,6 +15,13 @@ import { PATROL_ICONS } from './icons'
 import { TOO_CLOSE, checkJuli } from './route-form'
 import { defaultCenter } from './run-load'
 import type { FormChoices } from './types'
+
+/** How a leg between two consecutive points of a route is drawn. */
+export const ROUTE_LEG = { strokeColor: '#ffb400', borderWeight: 1, lineJoin: 'round' } as const
+
+/** A reply without a body of its own says which step failed. */
+export const ownWhenBare = (own: string) => (data: unknown) =>
+  data !== null && typeof data === 'object' ? null : own
 
 export interface RouteFormSetup {
   mapEl: Ref<HTMLElement | null>
