@@ -32,8 +32,8 @@ function areaRules(area, handWaiting) {
         paths: handWaiting ? HAND_WAITING : [],
         patterns: [
           {
-            group: ['@/screens/*/**', `!@/screens/${area}/**`, ...relative],
-            message: "Import another area through its front door ('@/screens/<area>').",
+            group: ['@/screens/*/**', `!@/screens/${area}/**`, '!@/screens/*/parts', ...relative],
+            message: "Import another area through its front doors ('@/screens/<area>', '@/screens/<area>/parts').",
           },
         ],
       },

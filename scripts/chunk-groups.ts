@@ -18,8 +18,9 @@ import type { ChunkingContext } from 'rolldown'
 const START = [
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|overlay|popup|toast|button)[\\/]/,
   /[\\/]node_modules[\\/]@vant[\\/]/,
+  /[\\/]node_modules[\\/]@vueuse[\\/]/,
   /[\\/]node_modules[\\/]axios[\\/]/,
-  /[\\/]src[\\/]common[\\/](http|update|utils)[\\/]/,
+  /[\\/]src[\\/]common[\\/](http|update|utils|screen-scope|action)[\\/]/,
   /[\\/]src[\\/]common[\\/]shell[\\/]Toast\.vue/,
   /[\\/]src[\\/]platform[\\/](bridge|speech)[\\/]/,
   // The bundler's runtime and helpers every screen chunk needs; each was a request of its own.

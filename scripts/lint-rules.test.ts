@@ -44,9 +44,11 @@ describe('lint guards', () => {
     expect(await problems(code, filePath)).toContain(rule)
   })
 
-  it('should let an area use another through its front door and its own files freely', async () => {
+  it('should let an area use another through its two front doors and its own files freely', async () => {
     const code =
       "import { userIdKey } from '@/screens/shell'\nimport { x } from './views'\nexport const k = [userIdKey, x]\n"
     expect(await problems(code, 'src/screens/archives/Probe.ts')).toEqual([])
+    const parts = "import { TaskPicker } from '@/screens/patrol/parts'\nexport const p = TaskPicker\n"
+    expect(await problems(parts, 'src/screens/tasks/Probe.ts')).toEqual([])
   })
 })

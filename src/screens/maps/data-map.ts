@@ -3,7 +3,8 @@
  * drawn (placeable, nearest first, at most 200), the card's rows and the patch a record view hands back.
  */
 import type { LngLat } from '@/platform/mapkit'
-import { objectCardRows, readUserScope, type UserScope } from '@/screens/archives'
+import type { UserScope } from '@/screens/archives'
+import { objectCardRows, readUserScope } from '@/screens/archives/parts'
 import { getListObjMc } from './codes'
 import { getJzcs, type CardRow } from './kinds'
 

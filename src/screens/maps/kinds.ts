@@ -4,8 +4,9 @@
  */
 import { substr } from '@/common/utils/text'
 import type { LngLat } from '@/platform/mapkit'
-import { objectCardRows, readUserScope } from '@/screens/archives'
-import type { ObjectCardRow, PatrolObject, PatrolObjectKind, UserScope } from '@/screens/archives'
+import { objectCardRows, readUserScope } from '@/screens/archives/parts'
+import type { PatrolObject, PatrolObjectKind, UserScope } from '@/screens/archives'
+import type { ObjectCardRow } from '@/screens/archives/parts'
 import { cqxz, lb, type CodeEntry } from './codes'
 import type {
   CreateRecord,

@@ -1,13 +1,8 @@
-// What other areas may use of this one; everything else in the folder is its own.
-export { insertPersonnelLevel, selectTask } from './api'
-export { REGISTER_FAILED_TEXT } from './setup/use-fixed-setup'
+// What other areas may use of this one; everything else in the folder is its own. Keys, launchers, rules
+// and types only: this door is read on the first screens. What draws or sends is in `./parts`.
 export type { RecordMedia, RectificaContent } from './hazard-types'
-export { default as DeadlineRow } from './hazards/DeadlineRow.vue'
-export { useMediaForm } from './hazards/media-form'
 export { detailHazardIdKey, detailRecordIdKey, patrolSetupKey, scanReturnKey } from './keys'
 export { SCAN_ROUTE, launchQrPatrol, patrolLaunchReset } from './launch'
-export { default as ParticipantPicker } from './setup/ParticipantPicker.vue'
-export { default as TaskPicker } from './setup/TaskPicker.vue'
 export { LEVELS, confirmPeople, countToSend, normaliseTyped, tickByIds } from './setup/participants'
 export type { Level, ParticipantSelection, PeopleLists } from './setup/participants'
 export type { PeoplePickerModel, TaskPickerModel } from './setup/picker-model'

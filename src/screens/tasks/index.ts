@@ -1,5 +1,3 @@
 // What other areas may use of this one; everything else in the folder is its own.
 export { reportTypeChoiceKey, taskViewKey, threeYearChosenUnitKey, threeYearYearKey } from './keys'
 export type { ReportTypeChoice } from './keys'
-export { deploymentChoosePeople, deploymentPeople } from './deployment-people'
-export type { DeploymentPeopleRows } from './deployment-people'

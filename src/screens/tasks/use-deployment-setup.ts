@@ -7,7 +7,7 @@ import { reactive, ref } from 'vue'
 import { useAction, useLoad } from '@/common/action'
 import { hasCode } from '@/common/http'
 import { usePopupScrollLock } from '@/common/screen-scope'
-import { insertPersonnelLevel, REGISTER_FAILED_TEXT, selectTask } from '@/screens/patrol'
+import { insertPersonnelLevel, REGISTER_FAILED_TEXT, selectTask } from '@/screens/patrol/parts'
 import {
   confirmPeople,
   countToSend,
