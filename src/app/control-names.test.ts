@@ -1,22 +1,35 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installControlNames } from './control-names'
 
-const bar = (left: string) =>
-  `<div class="van-nav-bar"><div class="van-nav-bar__left">${left}</div><div class="van-nav-bar__title">任务下发</div></div>`
+/** An element with its attributes and children, built without markup. */
+function el(tag: string, attrs: Record<string, string> = {}, ...children: Array<Node | string>): HTMLElement {
+  const node = document.createElement(tag)
+  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value)
+  node.append(...children)
+  return node
+}
+
+const bar = (...left: Node[]) =>
+  el(
+    'div',
+    { class: 'van-nav-bar' },
+    el('div', { class: 'van-nav-bar__left' }, ...left),
+    el('div', { class: 'van-nav-bar__title' }, '任务下发'),
+  )
 
 describe('control names', () => {
   let stop = () => {}
   afterEach(() => {
     stop()
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it.each([
-    ['an arrow alone', '<i class="van-icon van-icon-arrow-left"></i>', '返回'],
-    ['an arrow with its text', '<i class="van-icon"></i><span>上一步</span>', null],
+    ['an arrow alone', () => [el('i', { class: 'van-icon van-icon-arrow-left' })], '返回'],
+    ['an arrow with its text', () => [el('i', { class: 'van-icon' }), el('span', {}, '上一步')], null],
   ])('should make %s a focusable button named by its text or "返回"', async (_, left, label) => {
     stop = installControlNames()
-    document.body.insertAdjacentHTML('beforeend', bar(left))
+    document.body.append(bar(...left()))
     await Promise.resolve()
     const arrow = document.querySelector<HTMLElement>('.van-nav-bar__left')!
     expect(arrow.getAttribute('role')).toBe('button')
@@ -27,7 +40,7 @@ describe('control names', () => {
   })
 
   it('should name a bar drawn before it started and leave a named one as it is', () => {
-    document.body.innerHTML = bar('') + '<div class="van-nav-bar__left" role="link"></div>'
+    document.body.append(bar(), el('div', { class: 'van-nav-bar__left', role: 'link' }))
     stop = installControlNames()
     const [first, second] = document.querySelectorAll('.van-nav-bar__left')
     expect(first!.getAttribute('aria-label')).toBe('返回')
@@ -37,9 +50,10 @@ describe('control names', () => {
 
   it('should let a role="button" row take the focus, leaving real buttons and set orders alone', async () => {
     stop = installControlNames()
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<div role="button" data-row>巡查</div><div role="button" tabindex="-1"></div><button role="button"></button>',
+    document.body.append(
+      el('div', { role: 'button', 'data-row': '' }, '巡查'),
+      el('div', { role: 'button', tabindex: '-1' }),
+      el('button', { role: 'button' }),
     )
     await Promise.resolve()
     const [row, skipped, button] = document.querySelectorAll('[role="button"]')
@@ -51,7 +65,7 @@ describe('control names', () => {
   })
 
   it.each(['Enter', ' '])('should press a role="button" element on %j, and nothing else', (key) => {
-    document.body.innerHTML = '<i role="button" tabindex="0"></i><span tabindex="0"></span>'
+    document.body.append(el('i', { role: 'button', tabindex: '0' }), el('span', { tabindex: '0' }))
     stop = installControlNames()
     const [icon, span] = [document.querySelector('i')!, document.querySelector('span')!]
     const taps = vi.fn()

@@ -10,17 +10,24 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('./api', () => api)
 const waiting = vi.hoisted(() => {
-  const end = vi.fn()
+  const closed = vi.fn()
   // Like the real handle, a second close does nothing.
   const handle = () => {
-    let open = true
-    return { setText() {}, close: () => open && ((open = false), end()) }
+    let shown = true
+    return {
+      setText() {},
+      close() {
+        if (!shown) return
+        shown = false
+        closed()
+      },
+    }
   }
-  return { end, Start: vi.fn(handle) }
+  return { closed, opened: vi.fn(handle) }
 })
 vi.mock('@/common/utils/waiting', async (original) => ({
   ...(await original<object>()),
-  openWaiting: waiting.Start,
+  openWaiting: waiting.opened,
 }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
@@ -41,8 +48,8 @@ let charts: Record<string, ReturnType<typeof deferred<Reply>>>
 
 beforeEach(() => {
   Object.values(api).forEach((f) => f.mockReset())
-  waiting.end.mockReset()
-  waiting.Start.mockClear()
+  waiting.closed.mockReset()
+  waiting.opened.mockClear()
   toast.mockReset()
   charts = {}
   api.chartStatistics.mockImplementation((endpoint: string) => {
@@ -57,13 +64,13 @@ describe('loading a dashboard', () => {
     api.isPostOrGet.mockResolvedValue(role(0))
     const d = useRectificationDashboard(DASHBOARDS.district, '1001', () => ({}))
     void d.load()
-    expect(waiting.Start).toHaveBeenCalledTimes(1)
+    expect(waiting.opened).toHaveBeenCalledTimes(1)
     charts['/SelectDanger'].resolve(down)
     await flush()
-    expect(waiting.end).not.toHaveBeenCalled()
+    expect(waiting.closed).not.toHaveBeenCalled()
     charts['/selectStatistics'].resolve(down)
     await flush()
-    expect(waiting.end).toHaveBeenCalledTimes(1)
+    expect(waiting.closed).toHaveBeenCalledTimes(1)
     expect(d.objectRing.value).toBeNull()
     expect([d.blocks.object, d.blocks.handling].map((b) => [b.failed.value, b.message.value])).toEqual([
       [true, '服务器数据异常!'],
@@ -92,18 +99,21 @@ describe('loading a dashboard', () => {
   it.each([
     ['no answer', down],
     ['a refusing code', role(1, 500)],
-  ])('should say so when the role request of a street dashboard gets %s, and start nothing', async (_, reply) => {
-    api.isPostOrGet.mockResolvedValue(reply)
-    const d = useRectificationDashboard(DASHBOARDS.street, '1011', () => ({}))
-    await d.load()
-    expect(d.blocks.gate?.failed.value).toBe(true)
-    expect(api.chartStatistics).not.toHaveBeenCalled()
-    api.isPostOrGet.mockResolvedValue(role(1))
-    await d.blocks.gate?.load()
-    expect(d.blocks.gate?.failed.value).toBe(false)
-    expect(api.chartStatistics).toHaveBeenCalledTimes(4)
-    expect(api.countsTable).toHaveBeenCalledTimes(1)
-  })
+  ])(
+    'should say so when the role request of a street dashboard gets %s, and start nothing',
+    async (_, reply) => {
+      api.isPostOrGet.mockResolvedValue(reply)
+      const d = useRectificationDashboard(DASHBOARDS.street, '1011', () => ({}))
+      await d.load()
+      expect(d.blocks.gate?.failed.value).toBe(true)
+      expect(api.chartStatistics).not.toHaveBeenCalled()
+      api.isPostOrGet.mockResolvedValue(role(1))
+      await d.blocks.gate?.load()
+      expect(d.blocks.gate?.failed.value).toBe(false)
+      expect(api.chartStatistics).toHaveBeenCalledTimes(4)
+      expect(api.countsTable).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('should fail the district table when the role request failed, and ask the role again on its retry', async () => {
     api.isPostOrGet.mockResolvedValueOnce(down).mockResolvedValue(role(0))
@@ -124,13 +134,13 @@ describe('loading a dashboard', () => {
     charts['/selectStatistics'].resolve(ok({ message: '200', obj: { timeLimit: 50, timeLimitNumber: 1 } }))
     charts['/selectRectified'].resolve(ok({ message: 200, obj: { march: 2 } }))
     await flush()
-    expect(waiting.end).toHaveBeenCalledTimes(1)
+    expect(waiting.closed).toHaveBeenCalledTimes(1)
     expect(d.handlingKinds.value[0]).toMatchObject({ name: '限期整改', share: '50', count: '1' })
     const drawn = (d.bars.value as { series: Array<{ data: number[] }> }).series.map((s) => s.data)
     expect(drawn).toEqual([[], [0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0]])
     charts['/SelectDanger'].resolve(ok({ message: 404 }))
     await flush()
-    expect(waiting.end).toHaveBeenCalledTimes(1)
+    expect(waiting.closed).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith('服务器数据异常!')
   })
 
@@ -138,7 +148,7 @@ describe('loading a dashboard', () => {
     api.isPostOrGet.mockResolvedValue(role(2))
     const d = useRectificationDashboard(DASHBOARDS.section, '1041', () => ({}))
     await d.load()
-    expect([api.chartStatistics, api.countsTable, waiting.Start].map((f) => f.mock.calls.length)).toEqual([
+    expect([api.chartStatistics, api.countsTable, waiting.opened].map((f) => f.mock.calls.length)).toEqual([
       0, 0, 0,
     ])
   })
