@@ -102,6 +102,30 @@ describe('screen scope', () => {
   })
 })
 
+describe('screen scope of a part inside a cached screen', () => {
+  it('should stay left while its screen sits in the cache, and open again with it', async () => {
+    let scope: ScreenScope | null = null
+    const Part = defineComponent({
+      setup() {
+        scope = useScreenScope()
+        return () => h('i')
+      },
+    })
+    const Screen = defineComponent({ render: () => h('div', [h(Part)]) })
+    const Other = defineComponent({ render: () => h('p', 'other') })
+    const shown = shallowRef<unknown>(Screen)
+    mount(defineComponent({ render: () => h(KeepAlive, null, [h(shown.value as never)]) }))
+    shown.value = Other
+    await nextTick()
+    await nextTick()
+    // A late reply asks long after the leave: the part is still in the cache, so nothing reopens.
+    expect(scope!.active).toBe(false)
+    shown.value = Screen
+    await nextTick()
+    expect(scope!.active).toBe(true)
+  })
+})
+
 describe('popup scroll lock', () => {
   it('should hold the page lock while open and give it back on close and when the screen goes', async () => {
     const open = ref(false)

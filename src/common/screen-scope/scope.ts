@@ -203,6 +203,13 @@ export function createScreenScope(shown?: () => boolean): ScreenScope {
 
 const scopes = new WeakMap<ComponentInternalInstance, ScreenScope>()
 
+/** Whether the component or a screen around it sits deactivated in the screen cache (only that one is marked). */
+function cachedAway(instance: ComponentInternalInstance): boolean {
+  for (let at: ComponentInternalInstance | null = instance; at; at = at.parent)
+    if (at.isDeactivated) return true
+  return false
+}
+
 /**
  * The scope of the current screen: one per component instance, shared by every composable of it. Leaving
  * the screen ends it; entering a kept-alive screen again opens it afresh. Outside a component the scope
@@ -222,7 +229,7 @@ export function useScreenScope(options: ScopeOptions = {}): ScreenScope {
   let leaving = false
   let gone = false
   const shown = () =>
-    !leaving && !gone && instance.isMounted && !instance.isDeactivated && !instance.isUnmounted
+    !leaving && !gone && instance.isMounted && !instance.isUnmounted && !cachedAway(instance)
   const scope = createScreenScope(options.keepOnDeactivate ? undefined : shown)
   scopes.set(instance, scope)
   onUnmounted(() => {

@@ -71,7 +71,6 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
 
   /** The entry rule: first entry fresh; a record view's hand-back patches; criteria search; else fresh. */
   function enter(): void {
-    live.scope.enter()
     const update = readKey(listUpdateKey)
     const criteria = readKey(dataMapCriteriaKey)
     removeKey(listUpdateKey)

@@ -611,9 +611,6 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     shortList,
     paged,
     enter: () => {
-      // A child's activation hooks run before those it registered earlier (the scope's own among them), so
-      // the entry opens the scope itself.
-      scope.enter()
       if (mode === 'picker') enterPicker()
       else enterResult()
     },
