@@ -38,7 +38,8 @@ export default defineConfig(({ mode }) => ({
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173 },
+  // `npm run dev` takes its port from DEV_PORT (environment, then .env), as `npm start` does.
+  server: { host: '127.0.0.1', port: Number(loadEnv(mode, process.cwd(), 'DEV_').DEV_PORT || 5173) },
   // Known up front, so the first visit of a screen never finds a new dependency and reloads the page: the
   // style modules `vantStyles` adds as each screen compiles.
   optimizeDeps: { include: vantStyleEntries() },

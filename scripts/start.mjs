@@ -1,6 +1,7 @@
 // Runs the app on the stand-in: starts the stand-in servers and Vite's dev server, then prints where to
 // open the app and how to sign in. Both run as direct children (no npx in between), so every way out —
-// Ctrl-C, one of them failing, an error here — stops the other too.
+// Ctrl-C, a signal to npm (the npm script execs this file, so no shell holds it), the parent going away,
+// one of them failing, an error here — stops the other too.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -78,6 +79,11 @@ process.on('SIGTERM', () => shutdown(0))
 process.on('SIGHUP', () => shutdown(0))
 // The last resort: whatever ends this process takes the children with it.
 process.on('exit', stopAll)
+// A parent that goes away (npm or a process manager stopped without passing the signal on) stops us too.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) shutdown(0)
+}, 500).unref()
 
 start('The stand-in', ['--import', 'tsx', 'standin/main.ts'])
 start('Vite', [vite, '--host', '127.0.0.1', '--port', String(port), '--strictPort'])
