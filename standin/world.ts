@@ -126,9 +126,11 @@ export interface World {
   unitPhones: UnitPhones[]
   /** Web-console login codes. */
   consoleCodes: ConsoleLoginCode[]
-  /** Duty records and information reports of the deployment statistics (`fixtures/statistics-activity.ts`). */
-  duties: Row[]
-  /** Patrol records of the patrol statistics. */
+  /**
+   * Patrol records of the patrol statistics (`fixtures/statistics-activity.ts`); the statistics count these
+   * and the records finished in this run. The deployment statistics count `dutyRecords`, `reports` and
+   * `supervisionRows`.
+   */
   patrols: Row[]
   /** Archive records by kind (`fixtures/archives.ts`); the places with QR plates keep their plate ids. */
   archiveBuildings: Row[]
@@ -171,6 +173,7 @@ export interface World {
 /** A fresh world from the fixtures; nothing is shared with an earlier one. */
 export function createWorld(): World {
   const media = new MediaStore()
+  const activity = fixtureActivity()
   fixtureMedia(media)
   fixtureTaskMedia(media)
   archives.fixtureArchiveMedia(media)
@@ -190,10 +193,10 @@ export function createWorld(): World {
     complaints: [],
     unitPhones: structuredClone(fixtureUnitPhones),
     consoleCodes: structuredClone(fixtureConsoleCodes),
-    ...fixtureActivity(),
-    dutyRecords: structuredClone(fixtureDutyRecords),
-    reports: structuredClone(fixtureReports),
-    supervisionRows: structuredClone(fixtureSupervisionRows),
+    patrols: activity.patrols,
+    dutyRecords: [...structuredClone(fixtureDutyRecords), ...activity.dutyRecords],
+    reports: [...structuredClone(fixtureReports), ...activity.reports],
+    supervisionRows: [...structuredClone(fixtureSupervisionRows), ...activity.supervisionRows],
     plans: structuredClone(fixturePlans),
     speech: { text: '这是一段测试语音', tokens: new Set() },
     archiveBuildings: archives.fixtureArchiveBuildings(),

@@ -7,6 +7,7 @@ import type { StandinApi, StandinRequest } from '../core'
 import { CONVERTED_HOME_USES } from '../fixtures/archives'
 import type { Row, World } from '../world'
 import { archiveRecords, unitOf, type Kind } from './archives'
+import { subTaskPatrols } from './tasks'
 
 /** Where a kind keeps its street and community ids. */
 const UNIT_FIELDS: Record<Kind, [street: string, community: string]> = {
@@ -42,7 +43,7 @@ const KIND_BY_NUMBER: Record<number, Kind> = { 1: 'jzw', 2: 'jxmd', 3: 'zgf', 4:
 const HEADINGS: Record<number, string> = { 1: '建筑物', 2: '九小门店', 3: '住改非', 4: '企业' }
 
 /** The patrol records of a place, newest first: this run's, then the seeded history. */
-function placeRecords(world: World, kindNumber: number, id: number): Row[] {
+export function placeRecords(world: World, kindNumber: number, id: number): Row[] {
   const place = archiveRecords(world, KIND_BY_NUMBER[kindNumber]!).find((r) => r.id === id)
   const recent = world.patrolRecords
     .filter((r) => r.objectId === id && r.plateType === kindNumber)
@@ -106,10 +107,7 @@ export function register(api: StandinApi): void {
   }
 
   api.on('business', 'GET', '/taskAssign/xunchaList', (req, world) => {
-    const task = req.query.get('taskSpecialId')
-    const rows = world.archivePatrolHistory.filter(
-      (h) => task !== undefined && String(h.taskSpecialId) === task,
-    )
+    const rows = subTaskPatrols(world, req.query.get('taskSpecialId'))
     const page = Number(req.query.get('pageRows'))
     const size = Number(req.query.get('pageSize'))
     const shown = page >= 1 && size >= 1 ? rows.slice((page - 1) * size, page * size) : rows

@@ -8,6 +8,7 @@ import type { StandinApi, StandinRequest } from '../core'
 import { CONVERTED_HOME_USES } from '../fixtures/archives'
 import { nextId, type Row, type World } from '../world'
 import { archiveRecords, recordsIn, unitOf, userOf, type Kind } from './archives'
+import { placeRecords } from './archive-lists'
 
 interface RecordKind {
   load: { path: string; param: string }
@@ -146,6 +147,14 @@ function save(world: World, kindCode: Kind, req: StandinRequest, create: boolean
   return result({ id: record.id }, { code: 0 })
 }
 
+/** Where a record view reads its patrol count, and the kind number of the place's record list. */
+const PATROL_COUNT: Record<Kind, [field: string, kindNumber: number]> = {
+  jzw: ['patrolCount', 1],
+  jxmd: ['patrolCount', 2],
+  zgf: ['xxNum', 3],
+  qy: ['count', 4],
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function register(api: StandinApi): void {
@@ -155,9 +164,11 @@ export function register(api: StandinApi): void {
       const record = archiveRecords(world, kindCode).find(
         (r) => String(r.id) === req.query.get(kind.load.param),
       )
-      return record
-        ? result(structuredClone(record), { code: 0 })
-        : result(null, { code: 500, msg: '记录不存在' })
+      if (!record) return result(null, { code: 500, msg: '记录不存在' })
+      // The count is the place's patrol record list, this run's patrols included.
+      const [field, kindNumber] = PATROL_COUNT[kindCode]
+      const count = placeRecords(world, kindNumber, record.id).length
+      return result({ ...structuredClone(record), [field]: count }, { code: 0 })
     })
     api.on('business', 'GET', kind.create, (req, world) => save(world, kindCode, req, true))
     api.on('business', 'GET', kind.update, (req, world) => save(world, kindCode, req, false))

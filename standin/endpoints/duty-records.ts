@@ -5,7 +5,7 @@
 import { json, result, storeUploadedFiles } from '../core'
 import type { StandinApi } from '../core'
 import { DEPLOYMENT_CATEGORIES, type DutyRecordFixture } from '../fixtures/duty-records'
-import { nextId, type World } from '../world'
+import { nextId, type Row, type World } from '../world'
 
 const recordsOf = (world: World) => world.dutyRecords as unknown as DutyRecordFixture[]
 
@@ -32,6 +32,55 @@ function emptyRecord(id: number, userId: number): DutyRecordFixture {
     imgText: '',
     videourl: '',
   }
+}
+
+/** The category id of a record: its own `cid`, else the list's id of its category (1050 to 1059). */
+function categoryId(r: DutyRecordFixture): number {
+  if (typeof r.cid === 'number') return r.cid
+  return r.deployId >= 1050 ? r.deployId : 1049 + r.deployId
+}
+
+/** A category's id by its name, for a supervision-data row that carries none. */
+const CATEGORY_IDS = new Map<string, number>(DEPLOYMENT_CATEGORIES.map((name, i) => [name, 1050 + i]))
+
+/**
+ * Every duty record, information report and older-system record the deployment statistics count, in the
+ * form of their record lists: a saved record counts from its save on, an opened but unsaved one not at all.
+ */
+export function dutyRows(world: World): Row[] {
+  const unitOfUser = (id: number) => world.users.find((u) => u.userid === id)?.unitId
+  return [
+    ...recordsOf(world)
+      .filter((r) => r.type !== '')
+      .map((r) => ({
+        ...listRow(r),
+        cid: categoryId(r),
+        adduserid: r.userId,
+        unitId: r.unitId ?? unitOfUser(r.userId),
+      })),
+    ...world.reports.map((r) => ({
+      id: r.id,
+      type: '信息报送',
+      cid: 2000,
+      title: r.title,
+      name: r.name,
+      TIME: r.time,
+      adduserid: r.userId,
+      unitId: unitOfUser(Number(r.userId)),
+    })),
+    ...world.supervisionRows.map((r) => ({
+      // No id on the main server: the row opens its record on the supervision-data server by `noweId`.
+      id: 0,
+      noweId: r.noweId,
+      type: r.type,
+      cid: r.cid ?? CATEGORY_IDS.get(String(r.type)) ?? 0,
+      title: r.title,
+      name: r.name,
+      TIME: r.TIME,
+      adduserid: r.userId,
+      unitId: r.unitId ?? unitOfUser(r.userId),
+    })),
+  ]
 }
 
 /** A record as the lists show it. */

@@ -12,6 +12,7 @@ import { serverTime } from '../fixtures/feed'
 import { fixtureFollowUpCategories, fixtureHazardCategories } from '../fixtures/patrol-hazards'
 import { nextId, type Row, type World } from '../world'
 import type { ChecklistLineState, PatrolRecordState } from './patrol'
+import { archiveRecords, type Kind } from './archives'
 
 /** The text, voice, photo and video group of a finding or a summary. */
 export interface RecordMediaState {
@@ -154,12 +155,28 @@ function findingOf(h: HazardState | undefined) {
   return h && h.saved ? { patrolTroubleshootInfoId: h.lineId, ...mediaOf(h) } : null
 }
 
-/** Display name of a record's object, by plate type. */
+/** The archive of each plate type and the field that names its places. */
+const ARCHIVE_NAMES: Record<number, [kind: Kind, field: string]> = {
+  1: ['jzw', 'name'],
+  2: ['jxmd', 'dwMc'],
+  3: ['zgf', 'xq'],
+  4: ['qy', 'enterpriseName'],
+}
+
+/**
+ * Display name of a record's object: a place with a QR plate by its plate type, else the archived place a
+ * non-fixed patrol chose; empty for a temporary place.
+ */
 export function objectName(world: World, record: FinishedRecordState): string {
   const object = world.patrolObjects.find((o) => o.id === record.objectId && o.plateType === record.plateType)
-  const info = (object?.info ?? {}) as Record<string, unknown>
-  const name = info.dwMc ?? info.name ?? info.xq ?? info.enterpriseName ?? ''
-  return String(name)
+  if (object) {
+    const info = (object.info ?? {}) as Record<string, unknown>
+    return String(info.dwMc ?? info.name ?? info.xq ?? info.enterpriseName ?? '')
+  }
+  const archive = ARCHIVE_NAMES[record.plateType]
+  if (!archive || !record.objectId) return ''
+  const place = archiveRecords(world, archive[0]).find((r) => r.id === record.objectId)
+  return String(place?.[archive[1]] ?? '')
 }
 
 /** The kind text of a record's object, as the feed and the record lists name it. */

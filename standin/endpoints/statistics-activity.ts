@@ -1,12 +1,15 @@
 /**
  * The activity statistics: duty records by category, month or day, unit and person (the deployment side),
  * and patrol records by category, unit and person (the patrol side), each filtered by a period, with their
- * record lists and searches. Everything is counted from `world.duties` and `world.patrols`.
+ * record lists and searches. Everything is counted from the world's duty records, reports and older-system rows
+ * (`dutyRows`) and its patrol records (`activityPatrols`), what this run saved included.
  */
 import { json, result } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import { PATROL_CLASSES } from '../fixtures/statistics-activity'
 import type { Row, Unit, UnitLevel, World } from '../world'
+import { dutyRows } from './duty-records'
+import { activityPatrols } from './patrol-records'
 
 const DWLEV: Record<UnitLevel, number> = { 区级: 0, 街道: 1, 部门: 1, 社区: 2, 科室: 2 }
 /** Patrol statistics permission by the user's level. */
@@ -80,10 +83,28 @@ function countBy<T>(rows: Row[], key: (r: Row) => T): Map<T, number> {
   return out
 }
 
+/** The older category ids and the category of today each is counted with. */
+export const OLDER: Record<number, number> = {
+  1038: 1050,
+  1040: 1051,
+  1041: 1052,
+  1044: 1055,
+  1046: 1056,
+  1047: 1057,
+}
+
+/** The duty records of the ten categories (older ids included), the ones the statistics count. */
+function countedDuties(world: World): Row[] {
+  return dutyRows(world).filter((r) => {
+    const cid = Number(r.cid)
+    return (cid >= 1050 && cid <= 1059) || OLDER[cid] !== undefined
+  })
+}
+
 /** The deployment statistics of a unit in a period (`xcbsTj`, `xcbsdw`). */
 function dutyStatistics(world: World, unit: Unit, p: Period, chooseId: string | undefined, ownOnly: boolean) {
   const ids = ownOnly ? new Set([unit.id]) : subtree(world, unit)
-  const rows = world.duties.filter((r) => ids.has(Number(r.unitId)) && inPeriod(r.TIME, p))
+  const rows = countedDuties(world).filter((r) => ids.has(Number(r.unitId)) && inPeriod(r.TIME, p))
   const byCategory = new Map<number, { mc: unknown; n: number }>()
   for (const r of rows) {
     const entry = byCategory.get(Number(r.cid)) ?? { mc: r.type, n: 0 }
@@ -112,15 +133,6 @@ function dutyStatistics(world: World, unit: Unit, p: Period, chooseId: string | 
   }
 }
 
-const OLDER: Record<number, number> = {
-  1038: 1050,
-  1040: 1051,
-  1041: 1052,
-  1044: 1055,
-  1046: 1056,
-  1047: 1057,
-}
-
 function page(req: StandinRequest, rows: Row[], sizeParam: string) {
   const p = Math.max(1, Number(req.param('page') ?? 1))
   const size = Math.max(1, Number(req.param(sizeParam) ?? 20))
@@ -137,10 +149,10 @@ function inDays(time: unknown, start: string | undefined, end: string | undefine
   return (!start || day >= start) && (!end || day <= end)
 }
 
-/** Patrol rows of a unit and its subtree in a period. */
-function patrolRows(world: World, unit: Unit, p: Period): Row[] {
-  const ids = subtree(world, unit)
-  return world.patrols.filter((r) => ids.has(Number(r.unitId)) && inPeriod(r.addtime, p))
+/** Patrol rows of a unit and its subtree in a period; with `type` 2 (a unit's own level) the unit's own. */
+function patrolRows(world: World, unit: Unit, p: Period, type?: string): Row[] {
+  const ids = type === '2' ? new Set([unit.id]) : subtree(world, unit)
+  return activityPatrols(world).filter((r) => ids.has(Number(r.unitId)) && inPeriod(r.addtime, p))
 }
 
 /** The unit a patrol request is about: `dwId`, else the user's own. */
@@ -220,7 +232,8 @@ export function register(api: StandinApi): void {
     const p = periodOfTime(req.param('time'))
     const cId = req.param('cId')
     const operator = req.param('operatorId')
-    const rows = world.duties.filter(
+    // A person's list holds the records behind the person's count; the category lists and the search all.
+    const rows = (operator ? countedDuties(world) : dutyRows(world)).filter(
       (r) =>
         ids.has(Number(r.unitId)) &&
         (!p || inPeriod(r.TIME, p)) &&
@@ -240,7 +253,7 @@ export function register(api: StandinApi): void {
     const unit = patrolUnit(world, req)
     const p = periodOf(req)
     if (!unit || !p) return result(null, { code: 500, msg: '参数错误' })
-    const rows = patrolRows(world, unit, p)
+    const rows = patrolRows(world, unit, p, req.param('type'))
     const pie = PATROL_CLASSES.map(([id, name]) => {
       const num = rows.filter((r) => r.bigClass === id).length
       return {
@@ -256,7 +269,7 @@ export function register(api: StandinApi): void {
     const unit = patrolUnit(world, req)
     const p = periodOf(req)
     if (!unit || !p) return result(null, { code: 500, msg: '参数错误' })
-    const rows = patrolRows(world, unit, p)
+    const rows = patrolRows(world, unit, p, req.param('type'))
     const points = countBy(rows, (r) => (p.month === null ? dayOf(r.addtime).month : dayOf(r.addtime).day))
     return result([...points].map(([time, num]) => ({ time, num })))
   })
@@ -269,7 +282,7 @@ export function register(api: StandinApi): void {
   api.on('business', 'GET', '/partroInspection/peopleList', (req, world) => {
     const p = periodOf(req)
     const person = req.param('userId')
-    const rows = world.patrols.filter(
+    const rows = activityPatrols(world).filter(
       (r) => (!p || inPeriod(r.addtime, p)) && (!person || String(r.userId) === person),
     )
     return result(page(req, rows, 'pageSize'))
@@ -278,7 +291,9 @@ export function register(api: StandinApi): void {
     const unit = patrolUnit(world, req)
     const p = periodOf(req)
     if (!unit || !p) return result({ total: 0, list: [] })
-    const rows = patrolRows(world, unit, p).filter((r) => String(r.bigClass) === req.param('bigClass'))
+    const rows = patrolRows(world, unit, p, req.param('type')).filter(
+      (r) => String(r.bigClass) === req.param('bigClass'),
+    )
     return result(page(req, rows, 'pageSize'))
   })
   api.on('business', 'GET', '/partroInspection/condition', (req, world) => {
@@ -286,7 +301,7 @@ export function register(api: StandinApi): void {
     const unit = user && unitOf(world, user.unitId)
     if (!unit) return result(null, { code: 500, msg: '用户不存在' })
     const ids = subtree(world, unit)
-    const rows = world.patrols.filter(
+    const rows = activityPatrols(world).filter(
       (r) =>
         ids.has(Number(r.unitId)) &&
         textMatch(r, req.param('content'), ['jgconfigname', 'title', 'userName']) &&

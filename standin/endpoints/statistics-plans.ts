@@ -1,11 +1,10 @@
 /**
- * The supervision-plan endpoints: completion by unit and plan type, the plan record lists, the plan tables,
- * the planned objects, and the patrol record detail the plan screens open.
+ * The supervision-plan endpoints: completion by unit and plan type, the plan record lists, the plan tables
+ * and the planned objects. The patrol records they list open in `patrol-records.ts`'s record detail.
  */
 import { json, result, text } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import type { World } from '../world'
-import { recordDetail } from './patrol-records'
 
 /** Every form of `isRectifica` a record may carry; `undefined` leaves the field out. */
 const RECTIFICATION_FORMS: unknown[] = [1, 3, 6, 0, -1, '1', null, undefined, '']
@@ -66,33 +65,20 @@ function childUnits(world: World, unitId: string) {
   return world.units.filter((u) => u.parentId === unit.id && u.level === childLevel)
 }
 
-/** A patrol record for the detail screens when the fixtures hold none of that id. */
-function plainPatrol(id: string): Record<string, unknown> {
-  return {
-    broadHeadingName: '九小门店',
-    unitsName: `巡查记录${id}`,
-    isRectifica: -1,
-    communityName: '青杉社区',
-    userName: '巡查员',
-    participantNumber: 1,
-    addtime: '2027-03-01 09:00:00',
-    taskName: [],
-    person: [],
-    NoweInfo: [
-      {
-        yhlb: 0,
-        name: '',
-        ptiName: '',
-        title: '未发现隐患',
-        contract: '',
-        contractime: '',
-        imgurl: '',
-        imgText: '',
-        videourl: '',
-      },
-    ],
-    ConstructInfo: [],
-  }
+/** Every plan record some plan list names, so that the record detail knows each of them. */
+export function planRecordRows(world: World): Array<Record<string, unknown>> {
+  const { records, randomMonths, patrolHazards } = world.plans
+  return [
+    ...Object.entries(records).flatMap(([unit, types]) =>
+      (['1', '2', '3'] as const).flatMap((type) => planRecords(world, unit, type, types[type] ?? 0)),
+    ),
+    ...Object.entries(randomMonths).flatMap(([unit, months]) =>
+      months.flatMap((m) => planRecords(world, unit, `month${Number(m.month)}`, Number(m.number ?? 0))),
+    ),
+    ...Object.entries(patrolHazards).flatMap(([ptId, count]) =>
+      planRecords(world, '9', `hazard${ptId.slice(-1)}`, count),
+    ),
+  ]
 }
 
 export function register(api: StandinApi): void {
@@ -156,11 +142,5 @@ export function register(api: StandinApi): void {
   api.on('business', 'GET', '/SupervisionExamine/selectPatrolList', (req, world) => {
     const ptId = req.param('ptId') ?? ''
     return result(planRecords(world, '9', `hazard${ptId.slice(-1)}`, world.plans.patrolHazards[ptId] ?? 0))
-  })
-
-  api.on('business', 'GET', '/SearchScreen/selectTroubleShootById', (req, world) => {
-    const id = req.param('ptId') ?? ''
-    const detail = world.plans.patrols[id] ?? recordDetail(world, id, Number(req.param('userId')))
-    return result(detail ?? plainPatrol(id))
   })
 }

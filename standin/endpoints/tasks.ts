@@ -45,6 +45,43 @@ function storeOne(req: StandinRequest, world: World) {
   return stored ? result(stored.path) : result(null, { code: 500, msg: '未收到文件' })
 }
 
+/** The patrol records that served a sub-task, as "/taskAssign/xunchaList" lists them. */
+export function subTaskPatrols(world: World, taskSpecialId: string | undefined) {
+  return world.archivePatrolHistory.filter(
+    (h) => taskSpecialId !== undefined && String(h.taskSpecialId) === taskSpecialId,
+  )
+}
+
+function subTaskRecords(world: World, sub: number, category: number): DutyRecordFixture[] {
+  return (world.dutyRecords as unknown as DutyRecordFixture[]).filter(
+    (r) => r.deployId === category && r.taskSpecialIds.includes(sub),
+  )
+}
+
+/**
+ * A task's statistics with the counts that open lists taken from the world: each category cell counts the
+ * sub-task's duty records of that category, and 巡查排查 its patrol records, so every cell opens as many rows.
+ */
+function countedStats(world: World, stats: Record<string, unknown>): Record<string, unknown> {
+  const columns = (stats.spcialTaskDecVos ?? []) as Array<Record<string, unknown>>
+  return {
+    ...stats,
+    spcialTaskDecVos: columns.map((column) => {
+      const sub = Number(column.id)
+      const counted: Record<string, unknown> = {
+        ...column,
+        巡查排查: subTaskPatrols(world, String(sub)).length,
+      }
+      for (const [key, value] of Object.entries(column)) {
+        const cell = value as { id?: unknown } | null
+        if (cell !== null && typeof cell === 'object' && typeof cell.id === 'number')
+          counted[key] = { ...cell, num: subTaskRecords(world, sub, cell.id).length }
+      }
+      return counted
+    }),
+  }
+}
+
 export function register(api: StandinApi): void {
   api.on('business', 'GET', '/taskAssign/show', (req, world) => {
     const user = userOf(world, req.query.get('userId'))
@@ -114,7 +151,7 @@ export function register(api: StandinApi): void {
 
   api.on('business', 'GET', '/taskAssign/zcrwtj', (req, world) => {
     const task = taskOf(world, req.query.get('theNewTaskAssignId'))
-    return result(task?.stats ? [task.stats] : [])
+    return result(task?.stats ? [countedStats(world, task.stats)] : [])
   })
 
   api.on('business', 'GET', '/taskAssign/streetStatistics', (req, world) => {
@@ -150,10 +187,10 @@ export function register(api: StandinApi): void {
 
   // The duty records of one category done for one sub-task.
   api.on('business', 'GET', '/taskAssign/deploymentList', (req, world) => {
-    const sub = Number(req.query.get('taskSpecialId'))
-    const category = Number(req.query.get('deployId'))
-    const records = (world.dutyRecords as unknown as DutyRecordFixture[]).filter(
-      (r) => r.deployId === category && r.taskSpecialIds.includes(sub),
+    const records = subTaskRecords(
+      world,
+      Number(req.query.get('taskSpecialId')),
+      Number(req.query.get('deployId')),
     )
     return result({ list: records.map(dutyRecordRow) })
   })
