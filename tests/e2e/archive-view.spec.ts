@@ -218,11 +218,16 @@ test.describe('patrol records of a place', () => {
     await expect(page.getByText('没有更多啦')).toHaveCount(0)
 
     await openApp(page, '/community_list_rwjb', {
-      persistent: { ...signedIn(), rwjb_taskSpecialId: '51', rwjb_theNewTaskAssignId: '9', rwjbDwType: '1' },
+      persistent: {
+        ...signedIn(),
+        rwjb_taskSpecialId: '1011',
+        rwjb_theNewTaskAssignId: '9',
+        rwjbDwType: '1',
+      },
     })
     const [task] = await waitForRequests({ path: '/taskAssign/xunchaList' })
     expect(firstValues(task!.query)).toMatchObject({
-      taskSpecialId: '51',
+      taskSpecialId: '1011',
       theNewTaskAssignId: '9',
       isPostOrGet: '1',
       userId: '1001',

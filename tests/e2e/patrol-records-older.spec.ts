@@ -40,9 +40,9 @@ test.describe('older patrol pages', () => {
     expect(firstValues(units!.query).userId).toBe('1001')
     expect([units!.fields, units!.json, units!.contentType]).toEqual([[], null, ''])
     await expect(page.locator('[data-row] .unit-list__head')).toHaveText([
-      '[九小门店]第三条记录',
-      '[九小门店]第二条记录',
-      '[九小门店]第一条记录',
+      '[企业]幸福超市',
+      '[自建房]云岭12号',
+      '[九小门店]青杉便利店',
     ])
     await expect(page.locator('.van-tabbar-item')).toHaveText(['主页', '消息', '我'])
 

@@ -94,5 +94,7 @@ test('the plan patrol-record detail without its key asks with the user alone', a
   await openPlanScreen(page, 'district', '/jdjc_detail')
   const [request] = await waitForRequests({ path: '/SearchScreen/selectTroubleShootById' })
   expect(request.query).toEqual([['userId', '1001']])
-  await expect(page.getByTestId('no-hazard')).toContainText('未发现隐患')
+  // No record is named, and the server refuses to invent one.
+  await expect(page.getByText('服务器异常!').first()).toBeVisible()
+  await expect(page.getByTestId('no-hazard')).toHaveCount(0)
 })
