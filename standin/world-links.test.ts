@@ -215,6 +215,22 @@ describe('the world', () => {
     }
   })
 
+  it('should open every item of a work summary on its own record', async () => {
+    for (const task of standin.state.world.tasks)
+      for (const key of Object.keys((task.summaries ?? {}) as Json)) {
+        const [sub, dwId] = key.split(':')
+        const summary = await get('/taskAssign/workSummary', {
+          theNewTaskAssignId: task.id,
+          taskSpecialId: sub!,
+          dwId: dwId!,
+        })
+        for (const item of summary.rows.list as Json[]) {
+          if (item.type === '巡查排查') await expectPatrol(item.id, item.title, `summary ${key}`)
+          else await expectDutyRecord(item, `summary ${key}`)
+        }
+      }
+  })
+
   it("should open a place's patrol count on as many records, each its own", async () => {
     const kinds = [
       ['/construction/selectConstructionById', 'id', 'construction', 'patrolCount', 'archiveBuildings'],

@@ -4,8 +4,8 @@
  *
  * One rule holds the world together: every patrol record a list names opens as that record. A record is one
  * this run created, a seeded detail, or one a list of the world names (the feed, the activity statistics,
- * the places' and tasks' histories, the users' lists, the plan lists), built from what the row says of it.
- * An id nothing names is refused as the server refuses it.
+ * the places' and tasks' histories, the users' lists, the plan lists, the tasks' work summaries), built
+ * from what the row says of it. An id nothing names is refused as the server refuses it.
  */
 import { json, result } from '../core'
 import type { StandinApi } from '../core'
@@ -16,6 +16,7 @@ import {
   fixtureUnitRecords,
 } from '../fixtures/patrol-records'
 import type { Row, World } from '../world'
+import type { TaskFixture } from '../fixtures/tasks'
 import { planRecordRows } from './statistics-plans'
 import {
   objectName,
@@ -206,7 +207,24 @@ function namedRecords(world: World): NamedRecord[] {
       addtime: text(r.niAddtime),
     }
   })
-  return [...feed, ...histories, ...lists, ...plans]
+  // The patrols on the timelines of the tasks' work summaries.
+  const summaries = (world.tasks as unknown as TaskFixture[])
+    .flatMap((t) => Object.values(t.summaries ?? {}))
+    .flatMap((summary) => (summary.list ?? []) as Array<Record<string, unknown>>)
+    .filter((item) => item.type === '巡查排查' && positiveId(item.id) > 0)
+    .map((item) => ({
+      id: positiveId(item.id),
+      infoId: positiveId(item.infoId),
+      heading: '巡查排查',
+      name: text(item.title),
+      yhlb: 0,
+      isRectifica: -1,
+      imgurl: text(item.imgUrl),
+      person: text(item.people),
+      unit: '',
+      addtime: text(item.time),
+    }))
+  return [...feed, ...histories, ...lists, ...plans, ...summaries]
 }
 
 /** The detail of a named record: its object, and one finding that says what the row says. */
