@@ -69,7 +69,8 @@ test.describe('hazard list', () => {
   }) => {
     await openBuildingList(page)
     await expect(rows(page)).toHaveCount(50)
-    await rows(page).nth(20).scrollIntoViewIfNeeded()
+    // A trial tap scrolls the row to where a tap reaches it, so the real tap below scrolls no further.
+    await rows(page).nth(20).click({ trial: true })
     const offset = await area(page).evaluate((el) => el.scrollTop)
     expect(offset).toBeGreaterThan(0)
     await rows(page).nth(20).click()
