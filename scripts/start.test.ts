@@ -43,7 +43,8 @@ describe('npm start', () => {
         Array.from({ length: 6 }, () => freePort()),
       )
       const origin = (port: number) => `http://127.0.0.1:${port}`
-      const npm = spawn('npm', ['start'], {
+      // Without the install check of `prestart`: a test never reinstalls the packages it runs on.
+      const npm = spawn('npm', ['start', '--ignore-scripts'], {
         cwd: process.cwd(),
         env: {
           ...process.env,
