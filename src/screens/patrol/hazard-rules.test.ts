@@ -322,7 +322,11 @@ describe('signatures', () => {
   it.each([
     ['2021-03-05 09:05:03', '2021-03-05  9:5:3'],
     ['2021-10-01 23:00:59', '2021-10-01  23:0:59'],
+    ['2021-03-05T09:05:03.253', '2021-03-05  9:5:3'],
+    [new Date(2021, 2, 5, 9, 5, 3).getTime(), '2021-03-05  9:5:3'],
     ['', ''],
+    [null, ''],
+    ['昨天', ''],
   ])('should write the signing time %s as %s', (addtime, text) => {
     expect(signingTimeText(addtime)).toBe(text)
   })
