@@ -19,7 +19,14 @@ import { notApplicableKey, openNonFixedRecordKey, patrolSetupKey } from '../keys
 import { addTypedNames, choiceFrom, hasObjectId, isChosen, setupRecord, togglePerson } from './non-fixed'
 import { LEVELS, normaliseTyped, type Level, type PeopleLists } from './participants'
 import type { PeoplePickerModel, SetupRowsModel, TaskPickerModel } from './picker-model'
-import { choiceFromTicks, restoreTicks, taskGroupsFrom, tickedKeys, toggleGroup, type TaskGroup } from './tasks'
+import {
+  choiceFromTicks,
+  restoreTicks,
+  taskGroupsFrom,
+  tickedKeys,
+  toggleGroup,
+  type TaskGroup,
+} from './tasks'
 import { REGISTER_FAILED_TEXT } from './use-fixed-setup'
 
 /** Shown when a popup is opened before an object is chosen. */
