@@ -59,6 +59,8 @@ export interface Settings {
   updateHosts: readonly string[]
   /** How long every request way waits for an answer, in milliseconds (the speech calls keep their own). */
   requestTimeoutMs: number
+  /** The web console's login page: only a scanned code of this address signs in to the console. */
+  consoleLoginUrl: string
 }
 
 /** Reads the settings from a build environment; an unset value takes its default (the stand-in's). */
@@ -115,5 +117,6 @@ export function readSettings(env: SettingsEnv): Settings {
     baiduSrc: text(env.VITE_BAIDU_MAP_SRC, 'com.quellmark.app'),
     updateHosts: list(env.VITE_UPDATE_HOSTS, text(env.VITE_ACCOUNT_HOST, 'http://127.0.0.1:18081')),
     requestTimeoutMs: positive(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+    consoleLoginUrl: text(env.VITE_CONSOLE_LOGIN_URL, 'https://console.standin.invalid/qrlogin'),
   })
 }

@@ -99,9 +99,9 @@ test.describe('archive record views', () => {
   test('a photo opens the viewer; a view left before its reply hands back "{}"', async ({ page }) => {
     await openView(page, '/jzw_see', 1004)
     await page.locator('.imgs_ul li img').first().tap()
-    await expect(page.locator('.van-image-preview')).toBeVisible()
-    await page.locator('.van-image-preview').tap()
-    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await expect(page.locator('.image-viewer')).toBeVisible()
+    await page.locator('.image-viewer__strip').tap()
+    await expect(page.locator('.image-viewer')).toBeHidden()
 
     await scriptReply({ server: 'business', path: '/nineStore/selectNineStoreById', delayMs: 3000 })
     await openView(page, '/jxmd_see', 3001)

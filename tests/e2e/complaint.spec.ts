@@ -124,4 +124,17 @@ test.describe('complaint screen', () => {
     const [sent] = await waitForRequests(COMPLAINT)
     expect(sent!.parts).toEqual(['personAppId', 'fileSize', 'mc'])
   })
+
+  test('a double tap on "提交", and a tap during "提交成功!", send one complaint', async ({ page }) => {
+    await openApp(page, '/complain', { persistent: SIGNED_IN })
+    await page.getByPlaceholder('请输入内容(100字以内)').fill('夜间施工噪音')
+    await page.getByRole('button', { name: '提交' }).dblclick()
+    await expect(page.getByText('提交成功!')).toBeVisible()
+    await page
+      .getByRole('button', { name: '提交' })
+      .tap({ force: true, timeout: 300 })
+      .catch(() => undefined)
+    await expect.poll(() => currentPath(page)).toBe('/me')
+    expect(await standinLog(COMPLAINT)).toHaveLength(1)
+  })
 })

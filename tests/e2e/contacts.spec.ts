@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
-import { patchWorld, resetStandin, standinLog, waitForRequests } from './support/standin'
+import { patchWorld, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const DIRECTORY = { server: 'business', method: 'GET', path: '/SearchScreen/selectCommunication' } as const
 const STAFF = { server: 'account', method: 'GET', path: '/veltro-app/showuserphonelist' } as const
@@ -56,19 +56,45 @@ test.describe('contacts and unit staff', () => {
     await expect(page.locator('[data-part="person"] a')).toHaveCount(0)
   })
 
-  test('the message screen shows its title and bar; a failed directory leaves the list empty, silently', async ({
-    page,
-  }) => {
+  test('the message screen shows its title and bar', async ({ page }) => {
     await openApp(page, '/message', { persistent: signedIn() })
     await expect(page.locator('.van-nav-bar__title')).toHaveText('消息')
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('消息')
-    await page.route('**/SearchScreen/selectCommunication', (route) => route.abort())
     await page.locator('.van-tabbar-item', { hasText: '通讯' }).tap()
     await expect.poll(() => currentPath(page)).toBe('/address')
-    await page.waitForTimeout(300)
-    await expect(page.locator('[data-unit]')).toHaveCount(0)
-    await expect(page.locator('.van-toast')).toHaveCount(0)
     expect((await readStores(page)).session).toEqual({})
-    expect(await standinLog(STAFF)).toEqual([])
   })
+
+  const lists = [
+    { name: 'the directory', endpoint: DIRECTORY, path: '/address', row: '[data-unit]' },
+    {
+      name: 'the unit staff',
+      endpoint: STAFF,
+      path: '/street?id=11&mc=青杉街道办事处',
+      row: '[data-part="person"]',
+    },
+  ]
+  const breaks = [
+    {
+      name: 'a dropped request',
+      script: { status: 500, text: '<html>502</html>', contentType: 'text/html' },
+    },
+    { name: 'a refusing code', script: { json: { code: -1 } } },
+  ]
+  for (const list of lists) {
+    for (const broken of breaks) {
+      test(`${list.name} after ${broken.name} shows its failure state, whose retry loads the rows`, async ({
+        page,
+      }) => {
+        await scriptReply({ ...list.endpoint, ...broken.script })
+        await openApp(page, list.path, { persistent: signedIn() })
+        await expect(page.locator('.load-failed')).toContainText('查询失败')
+        await expect(page.locator(list.row)).toHaveCount(0)
+        await page.getByRole('button', { name: '重新加载' }).tap()
+        await expect(page.locator(list.row).first()).toBeVisible()
+        await expect(page.locator('.load-failed')).toHaveCount(0)
+        expect(await standinLog(list.endpoint)).toHaveLength(2)
+      })
+    }
+  }
 })

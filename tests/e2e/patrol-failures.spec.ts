@@ -385,3 +385,80 @@ test.describe('patrol record lists', () => {
     await expectNoIndicator(page)
   })
 })
+
+test.describe('the patrol forms that show what was saved before', () => {
+  const SAVED = '/partroInspection/selectDes'
+  const forms = [
+    {
+      name: 'the hazard finding form',
+      path: SAVED,
+      async open(page: Page) {
+        const { record, lines } = await createPatrolRecord()
+        const session = { foulist: JSON.stringify({ id: lines[0] }) }
+        await openApp(page, '/yinhuanhard', checklistStores(record, { session }))
+      },
+    },
+    {
+      name: 'the rectification content',
+      path: '/partroInspection/selectDangerPointDes',
+      async open(page: Page) {
+        const { record, lines } = await createPatrolRecord()
+        await openApp(page, `/trouble_list_change?id=${lines[0]}&ids=101`, checklistStores(record))
+      },
+    },
+    {
+      name: 'the end of patrol',
+      path: SAVED,
+      async open(page: Page) {
+        const { record } = await createPatrolRecord()
+        await openApp(page, '/yinhuanhard_over', checklistStores(record, { session: { yeslength: '1' } }))
+      },
+    },
+  ]
+  const breaks = [...BREAK_KINDS, 'refusing code'] as const
+  for (const form of forms) {
+    for (const kind of breaks) {
+      test(`${form.name}: ${kind} shows the failure state, and its retry loads`, async ({ page }) => {
+        const endpoint = { server: 'business' as const, path: form.path }
+        if (kind === 'refusing code') await scriptReply({ ...endpoint, json: { code: 500, msg: '系统繁忙' } })
+        else await breakNext(page, form.path, kind)
+        await form.open(page)
+        await showsLoadFailed(page)
+        await expectNoIndicator(page)
+        const before = (await standinLog(endpoint)).length
+
+        await tapReload(page)
+        await waitForRequests(endpoint, { count: before + 1 })
+        await expect(loadFailed(page)).toHaveCount(0)
+        await expectNoIndicator(page)
+      })
+    }
+  }
+})
+
+test.describe('the non-fixed special-task popup', () => {
+  test('its close icon drops the ticks made since it opened; "确定" keeps them', async ({ page }) => {
+    await openApp(page, '/feiguding', NON_FIXED)
+    const picker = page.locator('[data-picker="tasks"]')
+    const ticked = picker.locator('[aria-checked="true"]')
+    const open = async () => {
+      // The rows name the chosen tasks once there are some.
+      await page.locator('[data-row="tasks"], [data-row="task-groups"]').tap()
+      await expect(picker.locator('.picker__group').first()).toBeVisible()
+    }
+    await open()
+    await picker.getByText('消防安全专项整治').tap()
+    await picker.getByText('疏散通道检查').tap()
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(page.locator('[data-row="task-names"]')).toHaveText('具体任务-疏散通道检查')
+
+    await open()
+    await picker.getByText('消防设施检查').first().tap()
+    await expect(ticked).toHaveCount(2)
+    await picker.getByRole('button', { name: '关闭' }).tap()
+    await expect(page.locator('[data-row="task-names"]')).toHaveText('具体任务-疏散通道检查')
+    await open()
+    await expect(ticked).toHaveCount(1)
+    await expect(ticked).toHaveText('疏散通道检查')
+  })
+})

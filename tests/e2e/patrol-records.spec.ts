@@ -304,7 +304,7 @@ test.describe('supervision-data record', () => {
     await expect(handling.locator('.record-media__voice')).toHaveAttribute('data-playing', 'false')
   })
 
-  test('titles by kind, shows a video without pictures, and only the header for an unknown id', async ({
+  test('titles by kind, shows a video without pictures, and the failure state for an unknown id', async ({
     page,
   }) => {
     await openApp(page, '/hard_detail_ordinary?id=jd-2&ids=11', { persistent: signedIn() })
@@ -316,6 +316,47 @@ test.describe('supervision-data record', () => {
     await openApp(page, '/hard_detail_ordinary?id=none&ids=14&isYh=true', { persistent: signedIn() })
     await expect(page.locator('.van-nav-bar__title')).toHaveText('隐患整治')
     await waitForRequests({ server: 'jd', path: '/View/HomeHandler.ashx' }, { count: 2 })
+    await expect(page.locator('.load-failed')).toContainText('查询失败')
     await expect(page.locator('[data-part="record"]')).toHaveCount(0)
   })
+
+  const HANDLING = [
+    { title: '已补水', dwmc: '青杉社区', username: '李工', persons: 2, addtime: '2021-03-05T09:00:00' },
+  ]
+  const replies: Array<{ name: string; json: unknown; blocks: string[] | null }> = [
+    {
+      name: 'no record, a result and a handling',
+      json: { Data: [], Result: '1', Nowe_info_chuzhi: HANDLING },
+      blocks: ['handling'],
+    },
+    {
+      name: 'no record and no handling',
+      json: { Data: null, Result: '1', Nowe_info_chuzhi: null },
+      blocks: [],
+    },
+    {
+      name: 'a record without a result',
+      json: { Data: [{ lev1mc: 'a' }], Result: '', Nowe_info_chuzhi: HANDLING },
+      blocks: null,
+    },
+  ]
+  for (const reply of replies) {
+    test(`a reply with ${reply.name} shows ${reply.blocks ? reply.blocks.join(', ') || 'no block' : 'the failure state'}`, async ({
+      page,
+    }) => {
+      await scriptReply({ server: 'jd', path: '/View/HomeHandler.ashx', json: reply.json })
+      await openApp(page, '/hard_detail_ordinary?id=jd-1&ids=14', { persistent: signedIn() })
+      await waitForRequests({ server: 'jd', path: '/View/HomeHandler.ashx' })
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      await expect(page.locator('.load-failed')).toHaveCount(reply.blocks ? 0 : 1)
+      await expect(page.locator('[data-part="record"]')).toHaveCount(0)
+      await expect(page.locator('[data-part="handling"]')).toHaveCount(
+        reply.blocks?.includes('handling') ? 1 : 0,
+      )
+      if (reply.blocks?.includes('handling'))
+        await expect(page.locator('[data-part="handling"] [data-field="time"]')).toHaveText(
+          '2021-03-05 09:00:00',
+        )
+    })
+  }
 })

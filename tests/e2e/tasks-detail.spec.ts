@@ -145,7 +145,7 @@ test.describe('meeting receipt', () => {
     await form.getByPlaceholder('请输入描述').fill('会场,入口')
     // The form's own tiles do not open the viewer.
     await form.locator('.media-block__picture img').first().tap()
-    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    await expect(page.locator('.image-viewer')).toHaveCount(0)
 
     const clip = await recordedClip(page)
     await form.getByRole('button', { name: '添加图片或视频' }).tap()

@@ -127,4 +127,33 @@ test.describe('version check and update', () => {
     await page.clock.runFor(1000)
     await expect(page.getByAltText('APP二维码')).toBeHidden()
   })
+
+  const aboutVersions = [
+    { offered: '2.5.2', name: 'an older resource package', updates: false },
+    { offered: RUNNING, name: 'the same resource package', updates: false },
+    { offered: '2.5.10', name: 'a resource package newer by number, older by text', updates: true },
+    { offered: '2.10.0', name: 'a newer resource package', updates: true },
+  ]
+  for (const version of aboutVersions) {
+    test(`the about screen's "检测更新" over ${version.name} (${version.offered}) ${version.updates ? 'downloads it' : 'says "没有最新版本!"'}; a double tap asks once`, async ({
+      page,
+    }) => {
+      await offer({ zdgxNumber: version.offered })
+      await openApp(page, '/updata', { persistent: home })
+      await expect(page.getByText(`版本号V${RUNNING}`)).toBeVisible()
+      await page.getByText('检测更新').dblclick()
+      await expect(page.getByText(version.updates ? '有新版本可用' : '没有最新版本!')).toBeVisible()
+      expect(await standinLog({ ...showedition, method: 'POST' })).toHaveLength(1)
+      const download = {
+        server: 'account' as const,
+        method: 'GET',
+        path: `/veltro-app/package/quellmark-${version.offered}.wgt`,
+      }
+      if (version.updates) await expect.poll(async () => (await standinLog(download)).length).toBe(1)
+      else {
+        await page.clock.runFor(2000)
+        expect(await standinLog(download)).toHaveLength(0)
+      }
+    })
+  }
 })

@@ -48,13 +48,29 @@ test.describe('web-console login by QR scan', () => {
     await expect.poll(() => currentPath(page)).toBe('/me')
   })
 
-  test('a code that is not the console\'s shows "登录失败!" and sends nothing', async ({ page }) => {
+  const foreign = [
+    { name: 'a patrol plate', text: 'Kestrun+jzw+2+1001+1' },
+    { name: 'a foreign code with two "="', text: `https://shop.example/pay?a=b=${waiting.uuid}` },
+    { name: "the console's code without an id", text: consoleLoginText('') },
+  ]
+  for (const code of foreign) {
+    test(`${code.name} shows "登录失败!" and sends nothing`, async ({ page }) => {
+      await openScan(page)
+      await showCode(page, code.text)
+      await expect(page.locator('.van-toast', { hasText: '登录失败!' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '点击扫描' })).toBeVisible()
+      await page.waitForTimeout(300)
+      expect([...(await standinLog(BIND)), ...(await standinLog(CONFIRM))]).toEqual([])
+    })
+  }
+
+  test('a double tap on "确认" confirms once', async ({ page }) => {
     await openScan(page)
-    await showCode(page, 'Kestrun+jzw+2+1001+1')
-    await expect(page.locator('.van-toast', { hasText: '登录失败!' })).toBeVisible()
-    await expect(page.getByRole('button', { name: '点击扫描' })).toBeVisible()
-    await page.waitForTimeout(300)
-    expect([...(await standinLog(BIND)), ...(await standinLog(CONFIRM))]).toEqual([])
+    await showCode(page, consoleLoginText(waiting.uuid))
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).dblclick()
+    await expect.poll(() => currentPath(page)).toBe('/me')
+    expect(await standinLog(BIND)).toHaveLength(1)
+    expect(await standinLog(CONFIRM)).toHaveLength(1)
   })
 
   test('a code the server refuses shows "登录失败!" and asks nothing', async ({ page }) => {
@@ -95,13 +111,23 @@ test.describe('web-console login by QR scan', () => {
     expect(await cameraOpenings(page)).toBe(2)
   })
 
-  test('a refused camera leaves the screen idle with "点击扫描"', async ({ page }) => {
-    await openApp(page, '/me', { persistent: signedIn() })
-    await failCamera(page)
-    await page.getByText('扫一扫', { exact: true }).tap()
-    await expect(page.getByRole('button', { name: '点击扫描' })).toBeVisible()
-    await expect(page.locator('[data-bridge="barcode-view"]')).toHaveCount(0)
-  })
+  for (const camera of [
+    { name: 'a refused camera', error: 'NotAllowedError' },
+    { name: 'no camera', error: 'NotFoundError' },
+  ]) {
+    test(`${camera.name} says so, and "点击扫描" tries again`, async ({ page }) => {
+      await openApp(page, '/me', { persistent: signedIn() })
+      await failCamera(page, camera.error, 'Requested device not found')
+      await page.getByText('扫一扫', { exact: true }).tap()
+      const alert = page.locator('.van-dialog', { hasText: '扫码出错，请稍后再试！' })
+      await expect(alert).toBeVisible()
+      await expect(page.locator('[data-bridge="barcode-view"]')).toHaveCount(0)
+      await alert.getByRole('button', { name: '确定' }).tap()
+      await page.getByRole('button', { name: '点击扫描' }).tap()
+      await expect(alert).toBeVisible()
+      expect(await cameraOpenings(page)).toBe(2)
+    })
+  }
 
   test('the back arrow leaves the screen in one tap', async ({ page }) => {
     await openScan(page)

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { tappedPictures, zoom } from './index'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive, ref } from 'vue'
+import { tappedPictures, useViewerCleanup, zoom } from './index'
 import { setBody } from '@/test-support/dom'
 
 const close = vi.fn()
@@ -73,5 +74,39 @@ describe('image viewer', () => {
     const onClosed = preview.openPreview.mock.calls[0]![3] as (i: number) => void
     onClosed(2)
     expect(end).toHaveBeenCalledWith(2, ['http://h/1.png', 'http://h/big-2.png', 'http://h/3.png'])
+  })
+})
+
+describe('viewer clean-up of a screen', () => {
+  const Screen = defineComponent({
+    setup() {
+      useViewerCleanup()
+      return () => h('div')
+    },
+  })
+
+  it.each([
+    ['put into the screen cache', true],
+    ['destroyed', false],
+  ])('should close an open viewer a tick after the screen is left, %s', async (_name, cached) => {
+    vi.useFakeTimers()
+    try {
+      const shown = ref(true)
+      const Host = defineComponent({
+        setup: () => () =>
+          cached ? h(KeepAlive, null, [shown.value ? h(Screen) : h('p')]) : shown.value ? h(Screen) : h('p'),
+      })
+      mount(Host)
+      tap(item(0).querySelector('img')!)
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      shown.value = false
+      await flushPromises()
+      expect(close).not.toHaveBeenCalled()
+      vi.runAllTimers()
+      expect(close).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -5,6 +5,7 @@
  */
 import { readServerTime } from '@/common/day-picker/day-picker'
 import { mediaView, type MediaView, type RecordMedia } from '@/common/record-media/record-media'
+import { recordCode } from '@/common/record-light/record-light'
 
 /** A finding as these rules read it; `child` is its second media group. */
 export interface FindingFields extends Partial<RecordMedia> {
@@ -75,4 +76,46 @@ export function findingMedia(finding: FindingFields): { own: MediaView; child: M
   const c = finding.child
   const child = c ? mediaView({ ...c, title: shownText(c.title) }, c.imgUrl, c.videoUrl) : null
   return { own, child }
+}
+
+/** How a record detail labels its people and tasks: the mark after each label, and the `lev` of leaders. */
+export interface DetailLabels {
+  /** "-" on the patrol record detail, "一" on the plan's. */
+  mark: string
+  /** The `lev` values that count among the leaders and the street departments. */
+  leading: readonly number[]
+}
+
+/** A record's participants as label and text lines by level (leaders, street departments, community). */
+export function participantLines(
+  person: Array<{ name?: string; level?: unknown; lev?: unknown }> | null | undefined,
+  labels: DetailLabels,
+): Array<{ label: string; text: string }> {
+  const people = listOf(person)
+  const names = (keep: (level: number, lev: number) => boolean) =>
+    people
+      .filter((p) => keep(recordCode(p.level), recordCode(p.lev)))
+      .map((p) => p.name ?? '')
+      .join('、')
+  const leads = (lev: number) => labels.leading.includes(lev)
+  return [
+    { label: `参加领导${labels.mark}`, text: names((level, lev) => level === 0 && leads(lev)) },
+    { label: `街道部门${labels.mark}`, text: names((level, lev) => level === 1 && leads(lev)) },
+    { label: `社区${labels.mark}`, text: names((level) => level === 2) },
+  ].filter((line) => line.text !== '')
+}
+
+/** A record's special tasks as label and text lines: each group, then its items numbered by the group. */
+export function taskLines(
+  taskName:
+    Array<{ taskName?: string; child?: Array<{ concretenessName?: string }> | null }> | null | undefined,
+  mark: string,
+): Array<{ label: string; text: string }> {
+  return listOf(taskName).flatMap((group, i) => [
+    { label: `专项任务${mark}`, text: group.taskName ?? '' },
+    ...listOf(group.child).map((task) => ({
+      label: `具体任务${i + 1}${mark}`,
+      text: task.concretenessName ?? '',
+    })),
+  ])
 }

@@ -157,20 +157,20 @@ export function createPlacePicker(
       if (!bridge.present || map || opening) return
       opening = true
       try {
-        // Without the permission there is no position to centre on; the alert says why.
-        if (!(await locationAllowed(bridge))) return
+        // A refused permission says so, and the map still opens: the user's own position is then what fails.
+        await locationAllowed(bridge)
         const current = createMap(bridge)
         if (!current) return
         map = current
         const located = await current.getUserLocation().catch(() => ({ status: -1, point: undefined }))
         if (map !== current) return
-        if (located.status !== 0 || !located.point) {
-          // Forgotten, so that the next OpenMap can try again.
-          forget()
-          void bridge.alert('定位失败!')
-          return
-        }
-        const centre = (mode === 1 ? parsePosition(position) : null) ?? located.point
+        const given = mode === 1 ? parsePosition(position) : null
+        const found = located.status === 0 && located.point ? located.point : null
+        if (!found) void bridge.alert('定位失败!')
+        // A given place needs no fix of the user, so it can still be picked around; without one the map stays
+        // open, empty, until it is closed.
+        const centre = given ?? found
+        if (!centre) return
         current.setZoom(18)
         current.showZoomControls(true)
         current.setCenter(centre)

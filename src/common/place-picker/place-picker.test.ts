@@ -170,11 +170,25 @@ describe('$maps.hqqx', () => {
     expect(sessionStorage.getItem('showed')).toBe('1')
   })
 
-  it('should not open the map when the position is refused', async () => {
-    double.script('position.getCurrent', { reject: 'Geolocation permission denied.' })
-    await picker.OpenMap(0)
-    expect(double.argsOf('nativeMap.create')).toEqual([])
-  })
+  it.each([
+    ['around the user', 0, undefined, 0],
+    ['around a given place', 1, '106.6310,29.7190', 1],
+  ])(
+    'should still open the map when the position is refused, and say "定位失败!" %s',
+    async (_name, mode, position, searches) => {
+      double.script('position.getCurrent', { reject: 'Geolocation permission denied.' })
+      double.script('map.getUserLocation', { value: { status: 1 } })
+      double.script('nativeMap.searchNearby', { value: { status: 0, places: around } })
+      await picker.OpenMap(mode, position)
+      expect(double.argsOf('nativeMap.create')).toEqual([['ditu']])
+      expect(alerts()).toEqual([['请打开定位权限', { title: '提示', buttonText: '确定' }], ['定位失败!']])
+      expect(double.argsOf('nativeMap.searchNearby')).toHaveLength(searches)
+      expect(items()).toHaveLength(searches)
+      // The map stays open: a second OpenMap does nothing until it is closed.
+      await picker.OpenMap(mode, position)
+      expect(double.argsOf('nativeMap.create')).toHaveLength(1)
+    },
+  )
 })
 
 describe('$maps.showAddress', () => {

@@ -108,17 +108,6 @@ export function findingView(media: Partial<RecordMedia> | null | undefined): Med
   return { ...view, duration: view.duration || NO_DURATION }
 }
 
-/** The object line of the patrol forms: label (kind detail, "在建工地" or "企业") and the object's name. */
-export function objectLine(
-  object: { id?: unknown; mc?: string | null; b_type?: string | null; s_type_mc?: string | null } | null,
-): { label: string; value: string } | null {
-  if (!object) return null
-  const label = object.s_type_mc ? object.s_type_mc : object.b_type === 'zjgd' ? '在建工地' : '企业'
-  const named = ['jxmd', 'jzw', 'zgf', 'zdqy', 'zjgd'].includes(object.b_type ?? '')
-  const hasId = object.id !== null && object.id !== undefined && object.id !== ''
-  return { label, value: named ? (hasId ? (object.mc ?? '') : '无对象') : '' }
-}
-
 /** The task and participant lines of the patrol forms, each only when its names are not empty. */
 export function setupLines(
   setup: Partial<

@@ -1,5 +1,5 @@
 import { globalMsg } from '@/app/global-msg'
-import { getByQuery, postByQuery, type HttpResult } from '@/common/http'
+import { getByQuery, postByQuery, type HttpResult, type RequestOptions } from '@/common/http'
 import type { VersionRecord } from './types'
 
 /** Reply of the version request; it carries no code that the app tests. */
@@ -13,8 +13,8 @@ export function showedition(): Promise<HttpResult<VersionReply>> {
 }
 
 /** The about screen's request: the same path as a POST to the account server's base. */
-export function showeditionFromAbout(): Promise<HttpResult<VersionReply>> {
-  return postByQuery<VersionReply>(globalMsg.Url.hosted + '/veltro-app/showedition')
+export function showeditionFromAbout(options?: RequestOptions): Promise<HttpResult<VersionReply>> {
+  return postByQuery<VersionReply>(globalMsg.Url.hosted + '/veltro-app/showedition', [], options)
 }
 
 /** The version record of a reply, or null when the request failed or the reply holds no `rows` record. */

@@ -30,6 +30,8 @@ export interface VoiceOptions {
   minHoldMs?: number
   /** Told the message of a failed conversion; without it the failure goes to the debug console only. */
   onConvertFailed?: (message: string) => void
+  /** Told the message of a recording that could not run ("录音错误", "录音失败: …"); a plain alert by default. */
+  onRecordFailed?: (message: string) => void
 }
 
 /** A bound voice block: reactive state for the view, and the actions its marks trigger. */
@@ -79,6 +81,18 @@ interface BindingState {
   stored: boolean
   icon: string
 }
+
+/** The state a binding shows its view. */
+const SHOWN = [
+  'recording',
+  'hasClip',
+  'path',
+  'lengthText',
+  'playing',
+  'icon',
+  'convertHidden',
+  'stored',
+] as const satisfies ReadonlyArray<keyof BindingState>
 
 /** The clip that plays, whichever block started it: at most one in the app. */
 let shared: { player: Player; owner: BindingState } | null = null
@@ -177,9 +191,11 @@ export function ly_fun(
     hold = 0
   }
 
+  const recordFailed = options.onRecordFailed ?? ((message: string) => void plainAlert(message))
+
   function startRecording(): void {
     if (!recorder) {
-      void plainAlert('录音错误')
+      recordFailed('录音错误')
       hold = 0
       return
     }
@@ -200,7 +216,7 @@ export function ly_fun(
       hold = 0
       state.recording = false
       stopTicks()
-      void plainAlert(`录音失败: ${(e as { message?: string })?.message ?? String(e)}`)
+      recordFailed(`录音失败: ${(e as { message?: string })?.message ?? String(e)}`)
     })
   }
 
@@ -211,31 +227,7 @@ export function ly_fun(
     recorder?.stop()
   }
 
-  const binding = {
-    get recording() {
-      return state.recording
-    },
-    get hasClip() {
-      return state.hasClip
-    },
-    get path() {
-      return state.path
-    },
-    get lengthText() {
-      return state.lengthText
-    },
-    get playing() {
-      return state.playing
-    },
-    get icon() {
-      return state.icon
-    },
-    get convertHidden() {
-      return state.convertHidden
-    },
-    get stored() {
-      return state.stored
-    },
+  const actions = {
     press() {
       if (disposed || state.hasClip || state.recording || timer !== null) return
       hold = 0
@@ -307,7 +299,12 @@ export function ly_fun(
       stopOwnPlayer()
       live.delete(entry)
     },
-  } satisfies VoiceBinding
+  }
+  // The view reads the state through the binding, never writes it.
+  const binding: VoiceBinding = Object.defineProperties(
+    actions,
+    Object.fromEntries(SHOWN.map((key) => [key, { get: () => state[key], enumerable: true }])),
+  ) as typeof actions & Pick<BindingState, (typeof SHOWN)[number]>
   const entry = { state, release, silence: () => setPlaying(false) }
   live.add(entry)
 

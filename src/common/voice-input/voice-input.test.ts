@@ -174,6 +174,20 @@ describe('voice input', () => {
     expect(onConvertFailed.mock.calls[0]![0]).toEqual(expect.any(String))
   })
 
+  it.each([
+    ['alerts it by default', false],
+    ['hands it to the screen when it asks for it', true],
+  ])('a recorder that fails %s, and keeps no clip', async (_name, own) => {
+    d.script('recorder.record', { reject: 'device busy' })
+    const onRecordFailed = vi.fn()
+    const b = await bound(own ? { onRecordFailed } : {})
+    await hold(b, 1500)
+    const told = own ? onRecordFailed.mock.calls.map((c) => c[0]) : notices.alerts
+    expect(told).toEqual(['录音失败: device busy'])
+    expect(own ? notices.alerts : onRecordFailed.mock.calls).toEqual([])
+    expect(b).toMatchObject({ hasClip: false, recording: false })
+  })
+
   it('should show a stored clip without the convert icon and send no file for it', async () => {
     const b = await bound({ path: 'null', lengthText: '0"' })
     expect(b.localClip()).toBeNull()

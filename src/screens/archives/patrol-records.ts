@@ -17,25 +17,9 @@ export function patrolListSource(pdId: string | null | undefined): PatrolListSou
   return controller ? { kind: 'place', controller } : { kind: 'none' }
 }
 
-/** The rectification light of a patrol record: a tick, a yellow light, or nothing. */
-export type RectificationLight = 'tick' | 'yellow' | null
-
-/**
- * The light of a record. `statuses` are the hazard classes that fall back on `status` when the record has no
- * `isRectifica` (1 and 2 in the archive's list; 1, 2 and 99 in the patrol area's).
- */
-export function rectificationLight(
-  row: { yhlb?: unknown; isRectifica?: unknown; status?: unknown },
-  statuses: readonly number[],
-): RectificationLight {
-  const yhlb = Number(row.yhlb)
-  if (yhlb === 100 || yhlb === 102) return [1, 3, 6].includes(Number(row.isRectifica)) ? 'tick' : 'yellow'
-  if ('isRectifica' in row) return Number(row.isRectifica) === -1 ? null : 'tick'
-  if (!statuses.includes(yhlb)) return null
-  return Number(row.status) === 0 ? 'yellow' : 'tick'
-}
-
-/** The text under a finished list: only above 15 records. */
-export function patrolListEnd(finished: boolean, total: number): string {
-  return finished && total > 15 ? '没有更多啦' : ''
-}
+// The light and the end text are the patrol record lists' own, shared with every list of records.
+export {
+  patrolListEnd,
+  rectificationLight,
+  type RectificationLight,
+} from '@/common/record-light/record-light'

@@ -14,7 +14,6 @@ import { finishFields, hasAnyInput, patrolEndMode } from './patrol-end'
 import {
   appendSpeech,
   checkTextAndMedia,
-  objectLine,
   setupLines,
   splitCaptions,
   storedMedia,
@@ -54,16 +53,6 @@ describe('stored media', () => {
 })
 
 describe('object and set-up lines', () => {
-  it.each([
-    ['a building site without kind detail', { id: 5, mc: '工地', b_type: 'zjgd' }, '在建工地-工地'],
-    ['an enterprise without kind detail', { id: 5001, mc: '云岭机械', b_type: 'zdqy' }, '企业-云岭机械'],
-    ['a temporary place', { id: null, b_type: 'jxmd', s_type_mc: '小网吧' }, '小网吧-无对象'],
-    ['a kind without names', { id: 1, mc: 'x', b_type: 'other', s_type_mc: '其他' }, '其他-'],
-  ])('should show %s', (_, object, text) => {
-    const line = objectLine(object)
-    expect(`${line?.label}-${line?.value}`).toBe(text)
-  })
-
   it('should hide set-up lines whose names are empty, and all of them without a set-up', () => {
     expect(
       setupLines({ zhuanname: '消防', juname: '', Districts: '陈立', Streets: '', communitys: '' }),
@@ -322,7 +311,11 @@ describe('signatures', () => {
   it.each([
     ['2021-03-05 09:05:03', '2021-03-05  9:5:3'],
     ['2021-10-01 23:00:59', '2021-10-01  23:0:59'],
+    ['2021-03-05T09:05:03.253', '2021-03-05  9:5:3'],
+    [new Date(2021, 2, 5, 9, 5, 3).getTime(), '2021-03-05  9:5:3'],
     ['', ''],
+    [null, ''],
+    ['昨天', ''],
   ])('should write the signing time %s as %s', (addtime, text) => {
     expect(signingTimeText(addtime)).toBe(text)
   })

@@ -1,4 +1,5 @@
 /** Rules of the signature lists and the signature pad. */
+import { readServerTime } from '@/common/day-picker/day-picker'
 import type { SignatureListRoute, SignatureType } from './hazard-types'
 
 /** What differs between the two lists. */
@@ -42,9 +43,8 @@ function pad2(n: number): string {
 
 /** The signing time: yyyy-MM-dd, two spaces, then H:m:s without leading zeros. */
 export function signingTimeText(addtime: string | number | null | undefined): string {
-  if (addtime === null || addtime === undefined || addtime === '') return ''
-  const date = typeof addtime === 'number' ? new Date(addtime) : new Date(addtime.replace(/-/g, '/'))
-  if (Number.isNaN(date.getTime())) return ''
+  const date = readServerTime(addtime)
+  if (date === null) return ''
   const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
   return `${day}  ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
 }

@@ -34,23 +34,25 @@ describe('AboutScreen', () => {
     return wrapper
   }
 
-  it('should show the running version and say so when no newer version exists', async () => {
-    update.showeditionFromAbout.mockResolvedValue(rows({ xzgxNumber: '2.5.3', zdgxNumber: '2.5.3' }))
+  it('should show the running version', async () => {
     const wrapper = await open()
     expect(wrapper.find('[data-field="version"]').text()).toBe('版本号V2.5.3')
-    await wrapper.findAll('.van-cell')[0].trigger('click')
-    await flushPromises()
-    expect(toast).toHaveBeenCalledWith('没有最新版本!')
-    expect(update.downloadWgt).not.toHaveBeenCalled()
   })
 
-  it('should start the resource update for a newer resource package', async () => {
-    update.showeditionFromAbout.mockResolvedValue(rows({ xzgxNumber: '2.5.3', zdgxNumber: '2.10.0' }))
+  it.each([
+    ['an older resource package', '2.5.2', false],
+    ['the same resource package', '2.5.3', false],
+    ['a newer resource package', '2.5.4', true],
+    ['a resource package newer only by number', '2.10.0', true],
+  ])('should answer %s (%s at 2.5.3)', async (_name, offered, updates) => {
+    const record = { xzgxNumber: '2.5.3', zdgxNumber: offered }
+    update.showeditionFromAbout.mockResolvedValue(rows(record))
     const wrapper = await open()
     await wrapper.findAll('.van-cell')[0].trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('有新版本可用')
-    expect(update.downloadWgt).toHaveBeenCalledWith({ xzgxNumber: '2.5.3', zdgxNumber: '2.10.0' })
+    expect(toast).toHaveBeenCalledWith(updates ? '有新版本可用' : '没有最新版本!')
+    if (updates) expect(update.downloadWgt).toHaveBeenCalledWith(record)
+    else expect(update.downloadWgt).not.toHaveBeenCalled()
   })
 
   it('should open no new-version overlay for a newer full package: only the resource version counts', async () => {
@@ -63,12 +65,24 @@ describe('AboutScreen', () => {
     expect(update.downloadWgt).not.toHaveBeenCalled()
   })
 
-  it('should stay empty and silent without a bridge', async () => {
-    update.showeditionFromAbout.mockResolvedValue(rows({ xzgxNumber: '2.5.3', zdgxNumber: '2.5.3' }))
+  it.each([
+    ['a failed request', { ok: false, status: 500, message: 'HTTP 500', data: '<html></html>' }],
+    ['a reply without a version record', { ok: true, status: 200, data: { rows: null } }],
+  ])('should say the check failed after %s, and start nothing', async (_name, reply) => {
+    update.showeditionFromAbout.mockResolvedValue(reply)
+    const wrapper = await open()
+    await wrapper.findAll('.van-cell')[0].trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('获取更新资源失败！！！')
+    expect(update.downloadWgt).not.toHaveBeenCalled()
+  })
+
+  it('should stay empty and make no check without a bridge', async () => {
     const wrapper = await open(false)
     expect(wrapper.find('[data-field="version"]').text()).toBe('版本号V')
     await wrapper.findAll('.van-cell')[0].trigger('click')
     await flushPromises()
+    expect(update.showeditionFromAbout).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -82,13 +96,13 @@ describe('AboutScreen', () => {
   })
 
   it.each([
-    [null, '2.5.3', 'silent'],
-    [{ zdgxNumber: '2.5.3' }, '', 'silent'],
-    [{ xzgxNumber: '2.6.0' }, '2.5.3', 'silent'],
+    [{ xzgxNumber: '2.6.0' }, '2.5.3', 'none'],
     [{ xzgxNumber: '2.6.0', zdgxNumber: '2.5.3' }, '2.5.3', 'none'],
-    [{ xzgxNumber: '2.5.3', zdgxNumber: '2.5.4' }, '2.5.3', 'resource'],
-    [{ xzgxNumber: '2.5.3', zdgxNumber: '2.5.2' }, '2.5.3', 'resource'],
+    [{ zdgxNumber: '' }, '2.5.3', 'none'],
+    [{ zdgxNumber: '2.5.2' }, '2.5.3', 'none'],
+    [{ zdgxNumber: '2.5.4' }, '2.5.3', 'resource'],
     [{ zdgxNumber: '2.10.0' }, '2.9.0', 'resource'],
+    [{ zdgxNumber: '2.9.0' }, '2.10.0', 'none'],
   ])('should answer %j at %j with %s', (record, running, outcome) => {
     expect(aboutCheckOutcome(record, running)).toBe(outcome)
   })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { installBridge } from '@/platform/bridge'
+import { settings } from '@/app/settings'
 import WebLoginScanScreen from './WebLoginScanScreen.vue'
 import { clearBody } from '@/test-support/dom'
 
@@ -21,7 +22,7 @@ vi.mock('vant', async (original) => ({
 const api = vi.hoisted(() => ({ updateQrcode: vi.fn(), codeState: vi.fn() }))
 vi.mock('./web-login-api', () => api)
 
-const CODE = 'https://console.example/qrlogin?client=console&uuid=5f0c9a1e-0001'
+const CODE = `${settings.consoleLoginUrl}?client=console&uuid=5f0c9a1e-0001`
 const ok = (data: string) => Promise.resolve({ ok: true, status: 200, data })
 let double: BridgeDouble
 
@@ -68,16 +69,17 @@ describe('WebLoginScanScreen', () => {
 
     double.emitBarcode(`${CODE}\r\n`)
     await flushPromises()
-    expect(api.updateQrcode).toHaveBeenCalledWith('5f0c9a1e-0001', '1001')
+    expect(api.updateQrcode).toHaveBeenCalledWith('5f0c9a1e-0001', '1001', expect.anything())
     expect(views().open).toBe(0)
     expect(ui.dialogs).toEqual([{ title: '提示', message: '确定登录安全生产监管系统' }])
-    expect(api.codeState).toHaveBeenCalledWith('5f0c9a1e-0001', '1001', '13812345678')
+    expect(api.codeState).toHaveBeenCalledWith('5f0c9a1e-0001', '1001', '13812345678', expect.anything())
     expect(nav.router.push).toHaveBeenLastCalledWith('/me')
     expect(scanButton(wrapper)).toBeDefined()
   })
 
   it.each([
     ["a code that is not the console's", 'Kestrun+jzw+2+1001+1', 'ok', 0],
+    ['a foreign code with two "="', 'https://shop.example/pay?a=b=5f0c9a1e-0001', 'ok', 0],
     ['a code the server refuses', CODE, 'no', 1],
   ])('should show "登录失败!" for %s and ask nothing more', async (_, text, answer, binds) => {
     api.updateQrcode.mockImplementation(() => ok(answer))

@@ -3,10 +3,9 @@
  * record or by the back arrow; a failed save says "上传失败！" and keeps the form. A reply that arrives after
  * the form was left changes nothing.
  */
-import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
-import { zoom } from '@/common/image-viewer'
+import { useViewerCleanup } from '@/common/image-viewer'
 import { useScreenScope } from '@/common/screen-scope'
 import type { RecordUploadOutcome } from '@/common/media/record-upload'
 import { yy } from '@/common/voice-input'
@@ -14,7 +13,7 @@ import { yy } from '@/common/voice-input'
 export function useRecordFormExit() {
   const router = useRouter()
   const scope = useScreenScope()
-  onBeforeUnmount(() => setTimeout(() => zoom.showImagesFn.hideContainer(), 0))
+  useViewerCleanup()
 
   function back(): void {
     yy.stop()

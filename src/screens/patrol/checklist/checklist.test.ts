@@ -6,7 +6,6 @@ import {
   isComplete,
   lineLocks,
   linesFromReply,
-  objectHeader,
   outcomeOf,
   saveConfirmed,
   splitMultiSelect,
@@ -112,15 +111,6 @@ describe('checklist lines', () => {
     const { deletions, notApplicable } = splitMultiSelect(lines)
     expect(deletions.map((l) => l.id)).toEqual([2, 3])
     expect(notApplicable.map((l) => l.id)).toEqual([1])
-  })
-
-  it.each([
-    [{ id: 1, mc: '店', s_type_mc: '小餐饮场所', b_type: 'jxmd' }, '小餐饮场所-店'],
-    [{ id: 1, mc: '公司', b_type: 'zdqy' }, '企业-公司'],
-    [{ id: null, mc: '店', b_type: 'jzw' }, '无对象-无对象'],
-    [{ id: 1, mc: '店', s_type_mc: '工地', b_type: 'other' }, '工地-'],
-  ])('should head the checklist for %j with %j', (object, header) => {
-    expect(objectHeader(object)).toBe(header)
   })
 
   it('should lock a "是" line wholly and a "否" line only on its "是" in edit mode', () => {

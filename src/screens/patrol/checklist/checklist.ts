@@ -1,9 +1,8 @@
 /**
  * Rules of the fixed-object checklist: lines with their answers and not-applicable marks, the wire forms of the
- * line saves, completeness and outcome of "下一步", the object header and what locks a line in edit mode.
+ * line saves, completeness and outcome of "下一步" and what locks a line in edit mode.
  */
 import { failureText, hasCode, type HttpResult } from '@/common/http'
-import type { PatrolObject } from '@/screens/archives'
 import type { Answer, CheckItem, ChecklistLine } from '../types'
 
 /** Shown when the lines cannot be loaded; the checklist is then not answerable. */
@@ -102,17 +101,6 @@ export function splitMultiSelect(lines: ReadonlyArray<ChecklistLine>): {
     deletions: ticked.filter(deletedWhenNotApplicable),
     notApplicable: ticked.filter((l) => !deletedWhenNotApplicable(l)),
   }
-}
-
-const KINDS_WITH_NAMES = ['jxmd', 'jzw', 'zgf', 'zdqy', 'zjgd']
-
-/** The object line over the checklist: kind label, "-", then the name (none for an unknown kind). */
-export function objectHeader(object: PatrolObject | null): string | null {
-  if (!object) return null
-  const label = object.b_type === 'zdqy' ? '企业' : object.s_type_mc || '无对象'
-  if (!KINDS_WITH_NAMES.includes(String(object.b_type))) return `${label}-`
-  const hasId = object.id !== null && object.id !== undefined && object.id !== ''
-  return `${label}-${hasId ? (object.mc ?? '') : '无对象'}`
 }
 
 /** What a line takes in edit mode: a "是" line nothing, a "否" line only its "否". */

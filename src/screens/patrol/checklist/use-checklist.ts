@@ -41,7 +41,6 @@ import {
   LOAD_FAILED_TEXT,
   linesFromReply,
   nextRoute,
-  objectHeader,
   outcomeOf,
   saveConfirmed,
   saveFailureText,
@@ -49,6 +48,7 @@ import {
   yesEntries,
 } from './checklist'
 import { createLongPress } from './long-press'
+import { objectLine } from '../object-line'
 
 /** The route of the hazard finding form. */
 const HAZARD_FORM = '/yinhuanhard'
@@ -91,7 +91,8 @@ export function useChecklist(entry: ChecklistEntry, variant: ChecklistVariant, r
   const lineAction = useAction()
   const submit = useAction()
 
-  const header = objectHeader(entry.object)
+  const object = objectLine(entry.object, 'checklist')
+  const header = object && `${object.label}-${object.name}`
   const longPress = createLongPress((index) => {
     chooser.index = index
     chooser.open = true

@@ -73,29 +73,8 @@ export function sortFindings(record: PatrolRecordDetail): {
   return { first, hazards, summary: shown ? summary : null }
 }
 
-/** The participant lines by level; the leaders and departments count only `lev` 1 to 4. */
-export function participantLines(record: PatrolRecordDetail): Array<{ label: string; text: string }> {
-  const people = listOf(record.person)
-  const names = (keep: (level: unknown, lev: unknown) => boolean) =>
-    people
-      .filter((p) => keep(p.level, p.lev))
-      .map((p) => p.name ?? '')
-      .join('、')
-  const leading = (lev: unknown) => lev === 1 || lev === 2 || lev === 3 || lev === 4
-  return [
-    { label: '参加领导-', text: names((level, lev) => level === 0 && leading(lev)) },
-    { label: '街道部门-', text: names((level, lev) => level === 1 && leading(lev)) },
-    { label: '社区-', text: names((level) => level === 2) },
-  ].filter((line) => line.text !== '')
-}
-
-/** The special tasks: each group, then its items numbered by the group's place. */
-export function taskLines(record: PatrolRecordDetail): string[] {
-  return listOf(record.taskName).flatMap((group, i) => [
-    `专项任务-${group.taskName ?? ''}`,
-    ...listOf(group.child).map((task) => `具体任务${i + 1}-${task.concretenessName ?? ''}`),
-  ])
-}
+/** How this detail labels its people and tasks; leaders and departments count `lev` 1 to 4. */
+export const DETAIL_LABELS = { mark: '-', leading: [1, 2, 3, 4] } as const
 
 /**
  * The hazard line's icon, or null when the line is not shown. A deadline hazard is ticked only at states 1

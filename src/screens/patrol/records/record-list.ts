@@ -34,11 +34,6 @@ export function monthDay(addtime: string | null | undefined): string {
   return /^\d\d-\d\d$/.test(text) ? text : ''
 }
 
-/** The text under a finished list: only when the user has more than 15 records. */
-export function recordListEnd(finished: boolean, total: number): string {
-  return finished && total > 15 ? '没有更多啦' : ''
-}
-
 /** Where a row leads: a business record's detail (with its per-run ids), or the supervision-data record. */
 export type RowTarget =
   | { kind: 'patrol'; recordId: string; infoId: string | null }

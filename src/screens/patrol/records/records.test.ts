@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { rectificationLight } from '@/common/record-light/record-light'
+import { participantLines, taskLines } from '@/common/patrol-record'
+import { patrolListEnd, rectificationLight } from '@/common/record-light/record-light'
 import {
   editObject,
   findingBlock,
+  DETAIL_LABELS,
   hazardLine,
-  participantLines,
   sortFindings,
-  taskLines,
   type PatrolRecordDetail,
 } from './record-detail'
-import { monthDay, pageOutcome, readRecordPage, recordListEnd, rowTarget } from './record-list'
+import { monthDay, pageOutcome, readRecordPage, rowTarget } from './record-list'
 import {
   readSupervisionReply,
   supervisionHazardLine,
@@ -29,6 +29,11 @@ describe('patrol record list rules', () => {
     [{ yhlb: 99, status: 2 }, 'tick'],
     [{ yhlb: 0 }, null],
     [{ yhlb: '100', isRectifica: 1 }, 'tick'],
+    // Codes are compared as numbers, never an empty or missing value as 0.
+    [{ yhlb: '102', isRectifica: '3' }, 'tick'],
+    [{ yhlb: 1, status: null }, 'tick'],
+    [{ yhlb: 1, status: '' }, 'tick'],
+    [{ yhlb: null, status: 0 }, null],
   ])('should light %o as %s', (row, light) => {
     expect(rectificationLight(row)).toBe(light)
   })
@@ -43,7 +48,7 @@ describe('patrol record list rules', () => {
   })
 
   it('should write the end text only above 15 records', () => {
-    expect([recordListEnd(true, 15), recordListEnd(true, 16), recordListEnd(false, 40)]).toEqual([
+    expect([patrolListEnd(true, 15), patrolListEnd(true, 16), patrolListEnd(false, 40)]).toEqual([
       '',
       '没有更多啦',
       '',
@@ -126,12 +131,12 @@ describe('patrol record detail rules', () => {
         { taskName: 'B', child: [{ concretenessName: 'b1' }, { concretenessName: 'b2' }] },
       ],
     }
-    expect(participantLines(record)).toEqual([
+    expect(participantLines(record.person, DETAIL_LABELS)).toEqual([
       { label: '参加领导-', text: '甲' },
       { label: '街道部门-', text: '丙' },
       { label: '社区-', text: '丁、戊' },
     ])
-    expect(taskLines(record)).toEqual([
+    expect(taskLines(record.taskName, DETAIL_LABELS.mark).map((l) => `${l.label}${l.text}`)).toEqual([
       '专项任务-A',
       '具体任务1-a1',
       '具体任务1-a2',

@@ -21,7 +21,10 @@ describe('readPlate', () => {
     expect(readPlate('a+b++2')).toEqual({ kind: 'no-id' })
   })
 
-  it.each(['7', '', ' ', '0', 'x', '2.5'])('should open no card for type %j', (type) => {
-    expect(readPlate(`a+b+1001+${type}`)).toEqual({ kind: 'unknown-type', target: { id: '1001', type } })
-  })
+  it.each(['7', '', ' ', '0', 'x', '2.5', '0x2', ' 2', '2 ', '2e0', '-2', '１'])(
+    'should open no card for type %j',
+    (type) => {
+      expect(readPlate(`a+b+1001+${type}`)).toEqual({ kind: 'unknown-type', target: { id: '1001', type } })
+    },
+  )
 })

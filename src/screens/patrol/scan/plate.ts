@@ -25,7 +25,8 @@ export function readPlate(scanned: string): PlateReading {
   if (parts.length !== 4 && parts.length !== 5) return { kind: 'not-a-plate' }
   const [id, type] = parts.slice(-2)
   if (id === '') return { kind: 'no-id' }
-  const code = type.trim() === '' ? NaN : Number(type)
+  // Only decimal digits: Number() would also read " 2", "0x2" or "2e0" as a plate type.
+  const code = /^[0-9]+$/.test(type) ? Number(type) : NaN
   const route = CARD_ROUTES[code as PlateType] as string | undefined
   if (route === undefined) return { kind: 'unknown-type', target: { id, type } }
   return { kind: 'plate', target: { id, type }, route }

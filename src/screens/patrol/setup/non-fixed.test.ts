@@ -4,7 +4,6 @@ import {
   createdRecordId,
   emptyChoice,
   kindCode,
-  objectRowText,
   recordRequest,
   setupRecord,
   submissionFrom,
@@ -51,15 +50,6 @@ describe('the non-fixed record', () => {
     expect(createdRecordId({ patrolTroubleshootId: 0 })).toBeNull()
     expect(createdRecordId({})).toBeNull()
     expect(createdRecordId(null)).toBeNull()
-  })
-
-  it.each([
-    [{ id: 5101, mc: '青杉小食堂', b_type: 'jxmd', s_type_mc: '小餐饮场所' }, '小餐饮场所-', '青杉小食堂'],
-    [{ id: null, b_type: 'zdqy' }, '企业-', '无对象'],
-    [{ id: '', b_type: 'zjgd', s_type_mc: '' }, '在建工地-', '无对象'],
-    [{ id: 9, mc: '某处', b_type: 'other' }, '企业-', ''],
-  ])('should show the object %o as "%s%s"', (object, label, name) => {
-    expect(objectRowText(object)).toEqual({ label, name })
   })
 })
 

@@ -5,13 +5,7 @@
  */
 import type { PatrolObject } from '@/screens/archives'
 import type { Participant, PatrolSetup } from '../types'
-import {
-  LEVELS,
-  personEntry,
-  TYPED_NAME_SEPARATOR,
-  typedEntry,
-  type Level,
-} from './participants'
+import { LEVELS, personEntry, TYPED_NAME_SEPARATOR, typedEntry, type Level } from './participants'
 
 const KIND_CODE: Record<string, number> = { jzw: 1, jxmd: 2, zgf: 3, zdqy: 4 }
 
@@ -30,16 +24,6 @@ export function xiaoType(s_type: unknown): number {
 /** Whether the object is an archived one (a temporary place has no id). */
 export function hasObjectId(object: Pick<PatrolObject, 'id'>): boolean {
   return object.id !== null && object.id !== undefined && object.id !== ''
-}
-
-const NAMED_KINDS = ['jxmd', 'jzw', 'zgf', 'zdqy', 'zjgd']
-
-/** The object row: the sub-type name (or "企业" / "在建工地") and "-", then the name or "无对象". */
-export function objectRowText(object: PatrolObject): { label: string; name: string } {
-  const fallback = object.b_type === 'zjgd' ? '在建工地' : '企业'
-  const label = `${object.s_type_mc ? object.s_type_mc : fallback}-`
-  if (!NAMED_KINDS.includes(String(object.b_type))) return { label, name: '' }
-  return { label, name: hasObjectId(object) ? (object.mc ?? '') : '无对象' }
 }
 
 /** The working choice of the set-up, as `param_fgd` keeps it. */

@@ -93,3 +93,15 @@ export function wireFromRecord(groups: ReadonlyArray<TaskGroup>, task1: SpecialT
   }
   return pieces.join('a')
 }
+
+/** The ticked specific tasks, by group and task id: what the picker's close icon puts back. */
+export function tickedKeys(groups: ReadonlyArray<TaskGroup>): Set<string> {
+  const keys = new Set<string>()
+  for (const group of groups) for (const t of group.list) if (t.ticked) keys.add(`${group.id}/${t.id}`)
+  return keys
+}
+
+/** Sets every tick back to `keys`, dropping the ticks made since. */
+export function restoreTicks(groups: TaskGroup[], keys: ReadonlySet<string>): void {
+  for (const group of groups) for (const t of group.list) t.ticked = keys.has(`${group.id}/${t.id}`)
+}

@@ -19,7 +19,14 @@ import { notApplicableKey, openNonFixedRecordKey, patrolSetupKey } from '../keys
 import { addTypedNames, choiceFrom, hasObjectId, isChosen, setupRecord, togglePerson } from './non-fixed'
 import { LEVELS, normaliseTyped, type Level, type PeopleLists } from './participants'
 import type { PeoplePickerModel, SetupRowsModel, TaskPickerModel } from './picker-model'
-import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from './tasks'
+import {
+  choiceFromTicks,
+  restoreTicks,
+  taskGroupsFrom,
+  tickedKeys,
+  toggleGroup,
+  type TaskGroup,
+} from './tasks'
 import { REGISTER_FAILED_TEXT } from './use-fixed-setup'
 
 /** Shown when a popup is opened before an object is chosen. */
@@ -48,6 +55,8 @@ export function useNonFixedSetup(router: Router, record?: () => Promise<string |
   const taskPickerOpen = ref(false)
   const peoplePickerOpen = ref(false)
   const scope = useScreenScope()
+  /** The ticks as the task popup last opened with them. */
+  let confirmedTicks = new Set<string>()
 
   const count = computed(() => {
     const n = choice.commonPersonnel.length + choice.commonPersonnelText.length
@@ -147,6 +156,7 @@ export function useNonFixedSetup(router: Router, record?: () => Promise<string |
     openTaskPicker: () =>
       guarded(() => {
         if (tasks.failed.value) void tasks.load()
+        confirmedTicks = tickedKeys(groups.value)
         taskPickerOpen.value = true
       }),
     openPeoplePicker: () =>
@@ -165,7 +175,11 @@ export function useNonFixedSetup(router: Router, record?: () => Promise<string |
       const option = groups.value[group].list[task]
       option.ticked = !option.ticked
     },
-    closeTaskPicker: () => void (taskPickerOpen.value = false),
+    // The close icon changes nothing: the ticks made since the popup opened are dropped.
+    closeTaskPicker: () => {
+      taskPickerOpen.value = false
+      restoreTicks(groups.value, confirmedTicks)
+    },
     confirmTasks,
   }
 

@@ -234,7 +234,8 @@ describe('patrol rules', () => {
 
   it.each([
     [{ yhlb: 100, isRectifica: 3 }, 'tick'],
-    [{ yhlb: 102, isRectifica: '1' }, 'yellow'],
+    [{ yhlb: 102, isRectifica: '1' }, 'tick'],
+    [{ yhlb: 102, isRectifica: null }, 'yellow'],
     [{ yhlb: 0, isRectifica: -1 }, null],
     [{ yhlb: 0, isRectifica: 0 }, 'tick'],
     [{ yhlb: 99, status: 0 }, 'yellow'],

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { participantLines, taskLines } from '@/common/patrol-record'
 import {
   deadlineText,
   hazardState,
   noHazardFinding,
-  participantTexts,
-  taskLines,
+  PLAN_DETAIL_LABELS,
   type PatrolRecordDetail,
   type RecordFinding,
 } from './record-detail'
@@ -63,21 +63,22 @@ describe('plan patrol-record detail', () => {
       { level: 1, lev: 2, name: '丙' },
       { level: 2, lev: 9, name: '丁' },
     ]
-    expect(participantTexts({ person })).toEqual([
+    expect(participantLines(person, PLAN_DETAIL_LABELS)).toEqual([
       { label: '参加领导一', text: '甲、乙' },
       { label: '街道部门一', text: '丙' },
       { label: '社区一', text: '丁' },
     ])
-    expect(participantTexts({ person: null })).toEqual([])
+    expect(participantLines(null, PLAN_DETAIL_LABELS)).toEqual([])
   })
 
   it('should number the specific tasks by their group', () => {
-    const lines = taskLines({
-      taskName: [
+    const lines = taskLines(
+      [
         { taskName: 'A', child: [{ concretenessName: 'a1' }] },
         { taskName: 'B', child: [{ concretenessName: 'b1' }, { concretenessName: 'b2' }] },
       ],
-    })
+      PLAN_DETAIL_LABELS.mark,
+    )
     expect(lines.map((l) => `${l.label}${l.text}`)).toEqual([
       '专项任务一A',
       '具体任务1一a1',

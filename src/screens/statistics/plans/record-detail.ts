@@ -46,28 +46,5 @@ export function noHazardFinding(record: PatrolRecordDetail): RecordFinding | nul
   return findings[findings.length - 1]
 }
 
-/** The three participant texts: leaders, street departments and community, names joined by "、". */
-export function participantTexts(record: PatrolRecordDetail): { label: string; text: string }[] {
-  const people = listOf(record.person)
-  const names = (keep: (level: number, lev: number) => boolean) =>
-    people
-      .filter((p) => keep(Number(p.level), Number(p.lev)))
-      .map((p) => p.name ?? '')
-      .join('、')
-  return [
-    { label: '参加领导一', text: names((level, lev) => level === 0 && (lev === 1 || lev === 2)) },
-    { label: '街道部门一', text: names((level, lev) => level === 1 && (lev === 1 || lev === 2)) },
-    { label: '社区一', text: names((level) => level === 2) },
-  ].filter((line) => line.text !== '')
-}
-
-/** The special tasks as label and value lines, groups numbered from 1. */
-export function taskLines(record: PatrolRecordDetail): { label: string; text: string }[] {
-  return listOf(record.taskName).flatMap((group, i) => [
-    { label: '专项任务一', text: group.taskName ?? '' },
-    ...listOf(group.child).map((task) => ({
-      label: `具体任务${i + 1}一`,
-      text: task.concretenessName ?? '',
-    })),
-  ])
-}
+/** How the plan detail labels its people and tasks; leaders and departments count `lev` 1 and 2. */
+export const PLAN_DETAIL_LABELS = { mark: '一', leading: [1, 2] } as const
