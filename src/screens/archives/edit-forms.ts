@@ -9,6 +9,7 @@ import { CODE_TABLES, getListObjMc, type CodeTableName } from './codes'
 import type { ArchiveKindCode } from './kinds'
 import type { ArchiveCreateRequest, PlacePickResult } from './types'
 import type { PatrolObject, PatrolObjectPosition } from './keys'
+import { present, trimmed } from './values'
 
 /** The record being edited, under the server's field names. */
 export type EditRecord = Record<string, unknown>
@@ -102,6 +103,7 @@ export interface EditFormDef {
   handBackCopies: ReadonlyArray<[to: string, from: string]>
   /** Where the patrol count is read, in order. */
   countFields: readonly string[]
+  /** The form's own changes of a loaded record, after the kind's display changes. */
   normaliseLoaded: (record: EditRecord) => void
 }
 
@@ -142,8 +144,6 @@ const pick = (label: string, picker = label): EditRow => ({ kind: 'picker', labe
 /** The required checks in their order, each a field and the message of its absence. */
 const required = (list: ReadonlyArray<[field: string, message: string]>) =>
   list.map(([field, message]) => ({ field, message }))
-
-const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 const communityPrecheck = (record: EditRecord, communityToChoose: boolean): string | null =>
   checkNull(record.sid) ? (communityToChoose ? '请先选择社区' : '社区id为空') : null
@@ -330,10 +330,6 @@ const building: EditFormDef = {
   countFields: ['patrolCount', 'xxNum'],
   normaliseLoaded: (r) => {
     r.name = trimmed(r.name)
-    r.managementName = trimmed(r.managementName)
-    r.cqxz = getListObjMc('cqxz', r.propertyNature)
-    r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
-    r.address = trimmed(r.address)
   },
 }
 
@@ -381,9 +377,7 @@ const smallPremises: EditFormDef = {
   handBackName: 'dwMc',
   handBackCopies: [['jwd', 'map']],
   countFields: ['patrolCount', 'xxNum'],
-  normaliseLoaded: (r) => {
-    r.lb = getListObjMc('lb', r.type)
-  },
+  normaliseLoaded: () => undefined,
 }
 
 const enterprise: EditFormDef = {
@@ -424,10 +418,7 @@ const enterprise: EditFormDef = {
   handBackName: 'enterpriseName',
   handBackCopies: [['address', 'enterpriseAddress']],
   countFields: ['count'],
-  normaliseLoaded: (r) => {
-    const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-    r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
-  },
+  normaliseLoaded: () => undefined,
 }
 
 /** The edit forms by route. */
@@ -444,19 +435,42 @@ export function isCreate(handover: Record<string, unknown> | null | undefined): 
 }
 
 /**
- * A stored record made ready to show or edit: the kind's own changes made, the position text cleaned, the
- * media lists taken out (and set to null in the record, so they are neither handed on nor sent).
+ * Each kind's display changes of a stored record, the same for its view and its edit form (and so for the
+ * record a view hands back): trimmed texts, the code tables' names, the enterprise's position text.
+ */
+export const DISPLAY_CHANGES: Readonly<Record<ArchiveKindCode, (record: EditRecord) => void>> = {
+  jzw: (r) => {
+    r.managementName = trimmed(r.managementName)
+    r.cqxz = getListObjMc('cqxz', r.propertyNature)
+    r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
+    r.address = trimmed(r.address)
+  },
+  jxmd: (r) => {
+    r.lb = getListObjMc('lb', r.type)
+  },
+  zgf: () => undefined,
+  qy: (r) => {
+    r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
+  },
+}
+
+/**
+ * A stored record made ready to show or edit: the kind's display changes and the screen's own made, the
+ * position text cleaned, the media lists taken out (and set to null in the record, so they are neither
+ * handed on nor sent).
  */
 export function prepareRecord<M>(
   rows: unknown,
   kind: {
-    normalise: (record: EditRecord) => void
+    kind: ArchiveKindCode
+    normalise?: (record: EditRecord) => void
     positionField: string
     media: { photos: string; videos: string }
   },
 ): { record: EditRecord; photos: M[]; videos: M[] } {
   const record: EditRecord = rows !== null && typeof rows === 'object' ? { ...(rows as EditRecord) } : {}
-  kind.normalise(record)
+  DISPLAY_CHANGES[kind.kind](record)
+  kind.normalise?.(record)
   record[kind.positionField] = cleanPosition(record[kind.positionField])
   const list = (value: unknown) => (Array.isArray(value) ? (value as M[]) : [])
   const photos = list(record[kind.media.photos])

@@ -2,7 +2,6 @@
  * The four record views as one table: detail request, title, rows, position field and display changes,
  * route destination, media fields, patrol count, `pdId` and edit form. `ArchiveRecordScreen.vue` draws any.
  */
-import { getListObjMc } from './codes'
 import { checkNull, firstCount, nameTitle, prepareRecord } from './edit-forms'
 import type { ArchiveKindCode } from './kinds'
 import type { ArchiveMediaItem } from './types'
@@ -28,8 +27,6 @@ export interface RecordViewDef {
   countFields: readonly string[]
   pdId: string
   editForm: string
-  /** The kind's own display changes, before the position text is cleaned. */
-  change: (record: ViewRecord) => void
 }
 
 const f = (label: string, field: string, unit?: string): ViewRow => ({
@@ -39,7 +36,6 @@ const f = (label: string, field: string, unit?: string): ViewRow => ({
 })
 const position: ViewRow = { label: '定位', position: true }
 const count: ViewRow = { label: '巡查记录', count: true }
-const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
   '/jzw_see': {
@@ -69,12 +65,6 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
     countFields: ['patrolCount', 'xxNum'],
     pdId: '1',
     editForm: '/jzw_edit',
-    change: (r) => {
-      r.managementName = trimmed(r.managementName)
-      r.cqxz = getListObjMc('cqxz', r.propertyNature)
-      r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
-      r.address = trimmed(r.address)
-    },
   },
   '/jxmd_see': {
     kind: 'jxmd',
@@ -99,9 +89,6 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
     countFields: ['patrolCount', 'xxNum'],
     pdId: '2',
     editForm: '/jxmd_edit',
-    change: (r) => {
-      r.lb = getListObjMc('lb', r.type)
-    },
   },
   '/zgf_see': {
     kind: 'zgf',
@@ -130,7 +117,6 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
     countFields: ['xxNum'],
     pdId: '3',
     editForm: '/zgf_edit',
-    change: () => undefined,
   },
   '/qy_see': {
     kind: 'qy',
@@ -155,10 +141,6 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
     countFields: ['count'],
     pdId: '4',
     editForm: '/qy_edit',
-    change: (r) => {
-      const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-      r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
-    },
   },
 }
 
@@ -167,7 +149,7 @@ export function viewRecord(
   def: RecordViewDef,
   rows: unknown,
 ): { record: ViewRecord; photos: ArchiveMediaItem[]; videos: ArchiveMediaItem[] } {
-  return prepareRecord<ArchiveMediaItem>(rows, { ...def, normalise: def.change })
+  return prepareRecord<ArchiveMediaItem>(rows, def)
 }
 
 /** Where a route to the record leads: its address, and its coordinates when it has a position. */
