@@ -13,7 +13,6 @@ import {
   expectNoIndicator,
   loadFailed,
   toastWith,
-  waitingIndicator,
   type BreakKind,
 } from './support/breaks'
 import { resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
@@ -198,7 +197,10 @@ test.describe('archive record view and its edit right', () => {
           contentType: 'text/html;charset=UTF-8',
         }),
     ],
-    ['no answer at all', () => scriptReply({ server: 'business', path: '/construction/isCanBj', hang: true })],
+    [
+      'no answer at all',
+      () => scriptReply({ server: 'business', path: '/construction/isCanBj', hang: true }),
+    ],
   ]
   for (const [name, script] of unreadable) {
     test(`an edit right answered ${name}: the record, "查询失败", no "编辑"`, async ({ page }) => {

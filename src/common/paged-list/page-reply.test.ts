@@ -17,7 +17,11 @@ describe('readPageReply', () => {
     ['an empty body', broken('empty', 200, ''), { kind: 'failed', message: '查询失败' }],
     ['a 200 HTML page', broken('not-json', 200, '<html>'), { kind: 'failed', message: '查询失败' }],
     ['a null body', ok(null), { kind: 'failed', message: '查询失败' }],
-    ['a 500 HTML page', broken('status', 500, '<html>'), { kind: 'failed', message: '网络不佳，请稍后再试!' }],
+    [
+      'a 500 HTML page',
+      broken('status', 500, '<html>'),
+      { kind: 'failed', message: '网络不佳，请稍后再试!' },
+    ],
     ['no answer', broken('network'), { kind: 'failed', message: '网络不佳，请稍后再试!' }],
   ])('reads %s', (_, reply, outcome) => {
     expect(readPageReply(reply, code0)).toEqual(outcome)

@@ -28,7 +28,8 @@ const isEnvelope = (v: unknown): v is Envelope => v !== null && typeof v === 'ob
 
 /** Whether a failed request still got a 2xx answer, one without data to read. */
 const answeredWithout = (reply: HttpResult<unknown>) =>
-  !reply.ok && (reply.kind === 'empty' || (reply.kind === 'not-json' && reply.status >= 200 && reply.status < 300))
+  !reply.ok &&
+  (reply.kind === 'empty' || (reply.kind === 'not-json' && reply.status >= 200 && reply.status < 300))
 
 const failed = (message: string | null): PageOutcome<never> =>
   message === null ? { kind: 'failed' } : { kind: 'failed', message }
@@ -40,13 +41,13 @@ const failed = (message: string | null): PageOutcome<never> =>
 export function readPageReply<T>(reply: HttpResult<unknown>, rules: PageReplyRules): PageOutcome<T> {
   const noData = rules.noData === undefined ? LOAD_FAILED_TEXT : rules.noData
   if (answeredWithout(reply)) return failed(noData)
-  if (!reply.ok)
-    return failed(rules.unreachable === undefined ? failureText(reply.data) : rules.unreachable)
+  if (!reply.ok) return failed(rules.unreachable === undefined ? failureText(reply.data) : rules.unreachable)
   if (!isEnvelope(reply.data)) return failed(noData)
   if (!rules.accept(reply.data))
     return failed(rules.refusal === null ? null : failureText(reply.data, null, rules.refusal))
   const page = rules.page ? rules.page(reply.data) : reply.data
   const rows = Array.isArray(page.rows) ? (page.rows as T[]) : []
-  const total = page.total === undefined || page.total === null || page.total === '' ? NaN : Number(page.total)
+  const total =
+    page.total === undefined || page.total === null || page.total === '' ? NaN : Number(page.total)
   return Number.isFinite(total) ? { kind: 'rows', rows, total } : { kind: 'rows', rows }
 }

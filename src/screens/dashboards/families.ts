@@ -589,4 +589,3 @@ export const FAMILIES: Record<ArchiveKind, Family> = { zgf, qy, jzw, jxmd }
 export function unitIds(units: readonly UnitRow[] | null): string {
   return (units ?? []).map((u) => text(u.id)).join(',')
 }
-
