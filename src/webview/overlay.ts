@@ -2,6 +2,7 @@
  * What the two map overlay pages share: reading their address's query, the card's display rules and the
  * legend's name rule. The pages answer their opener only through `document.title`.
  */
+import { substr } from '@/common/utils/text'
 
 /** The query of a page address: split at "&", each part at its first "=", values decoded. */
 export function readQuery(search: string): Record<string, string> {
@@ -37,7 +38,7 @@ export function floorText(shown: string): string {
 
 /** A legend name: longer than five characters, its first five and "…". */
 export function legendText(name: string): string {
-  return name.length > 5 ? `${name.slice(0, 5)}…` : name
+  return substr(name, 5, '…')
 }
 
 export const KIND_TEXT: Record<string, string> = {

@@ -6,7 +6,7 @@ import type { LngLat } from '@/platform/mapkit'
 import type { UserScope } from '@/screens/archives'
 import { objectCardRows, readUserScope } from '@/screens/archives/parts'
 import { getListObjMc } from './codes'
-import { getJzcs, type CardRow } from './kinds'
+import type { CardRow } from './kinds'
 
 /** A place as both searches return it. */
 export interface DataAtlasRow {
@@ -204,10 +204,13 @@ export function atlasCardRows(row: DataAtlasRow): CardRow[] {
   )
 }
 
-/** `getJzcs` of the data map: missing, "" and 0 show nothing; 10 floors or more are high-rise. */
+/**
+ * `getJzcs` of the data map: missing, "" and the number 0 show nothing; a value whose number is 10 or more
+ * is high-rise; any other value ("0" and text that is no number included) is an ordinary building.
+ */
 export function floorClass(floorNum: unknown): string {
-  if (floorNum === 0 || floorNum === '0') return ''
-  return getJzcs(floorNum)
+  if (floorNum === undefined || floorNum === null || floorNum === '' || floorNum === 0) return ''
+  return Number(floorNum) >= 10 ? '高层建筑' : '一般建筑'
 }
 
 /** A row patched with the record a record view left behind; null when the record is not this row's. */

@@ -112,6 +112,7 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
       writeKey(dataMapScopeKey, built.scope)
     },
     notify: true,
+    waiting: WAITING_TEXT,
   })
 
   async function getJdsq(): Promise<void> {
