@@ -3,7 +3,7 @@
  * drawn (placeable, nearest first, at most 200), the card's rows and the patch a record view hands back.
  */
 import type { LngLat } from '@/platform/mapkit'
-import type { UserScope } from '@/screens/archives'
+import { ARCHIVE_KINDS, type ArchiveKind, type UserScope } from '@/screens/archives'
 import { objectCardRows, readUserScope } from '@/screens/archives/parts'
 import { getListObjMc } from './codes'
 import type { CardRow } from './kinds'
@@ -59,13 +59,17 @@ export interface DataMapCriteria {
 /** At most this many places stand on the map. */
 export const MAX_PLACES = 200
 
-/** Kinds the card and the record view know, by their text. */
-export const RECORD_VIEW: Record<string, string> = {
-  住改非: '/zgf_see',
-  建筑物: '/jzw_see',
-  九小门店: '/jxmd_see',
-  企业: '/qy_see',
-}
+/** The archive kind of each category text the data map's rows carry. */
+const KIND_BY_TEXT: Readonly<Record<string, ArchiveKind>> = Object.fromEntries(
+  ARCHIVE_KINDS.map((kind) => [kind.label, kind]),
+)
+
+/** The record view of a row's category text; undefined for a kind no record view knows. */
+export const recordViewOf = (fileCategory: unknown): string | undefined =>
+  KIND_BY_TEXT[str(fileCategory)]?.recordView
+
+/** The record views the data map opens. */
+export const RECORD_VIEWS: readonly string[] = ARCHIVE_KINDS.map((kind) => kind.recordView)
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -181,17 +185,10 @@ export function joinNameSearch(rows: unknown): DataAtlasRow[] {
 
 // Two-character labels carry seven no-break spaces so they line up with the four-character ones.
 const SPREAD = '\u00a0'.repeat(7)
-/** The archive kind of each category text the data map's rows carry. */
-const ARCHIVE_KIND: Record<string, string> = {
-  住改非: 'zgf',
-  建筑物: 'jzw',
-  九小门店: 'jxmd',
-  企业: 'qy',
-}
 
 /** The card's rows of a place (the "详情>" link follows them). */
 export function atlasCardRows(row: DataAtlasRow): CardRow[] {
-  const kind = ARCHIVE_KIND[str(row.fileCategory)]
+  const kind = KIND_BY_TEXT[str(row.fileCategory)]?.code
   return objectCardRows(
     kind,
     {

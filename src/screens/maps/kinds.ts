@@ -5,7 +5,13 @@
 import { substr } from '@/common/utils/text'
 import type { LngLat } from '@/platform/mapkit'
 import { objectCardRows, readUserScope } from '@/screens/archives/parts'
-import type { PatrolObject, PatrolObjectKind, UserScope } from '@/screens/archives'
+import {
+  archiveKind,
+  type ArchiveKindCode,
+  type PatrolObject,
+  type PatrolObjectKind,
+  type UserScope,
+} from '@/screens/archives'
 import type { ObjectCardRow } from '@/screens/archives/parts'
 import { cqxz, lb, type CodeEntry } from './codes'
 import type {
@@ -34,12 +40,21 @@ export const CREATE_SEARCH_RADIUS_M = 50
 /** Address of a created place when no place lies near the user. */
 export const UNNAMED_ADDRESS = '未命名地址'
 
+/** The archive kind of each patrol-object kind; a building site is none. */
+const ARCHIVE_KIND: Readonly<Partial<Record<PatrolObjectKind, ArchiveKindCode>>> = {
+  zgf: 'zgf',
+  jzw: 'jzw',
+  jxmd: 'jxmd',
+  zdqy: 'qy',
+}
+
+/** The word of each kind: the archive kind's, and the building site's own. */
 export const KIND_TEXT: Record<PatrolObjectKind, string> = {
   zjgd: '在建工地',
-  zdqy: '企业',
-  jzw: '建筑物',
-  jxmd: '九小门店',
-  zgf: '住改非',
+  zdqy: archiveKind('qy').label,
+  jzw: archiveKind('jzw').label,
+  jxmd: archiveKind('jxmd').label,
+  zgf: archiveKind('zgf').label,
 }
 
 /** Edit form of a new archive record, by kind (building sites have none). */
@@ -213,14 +228,6 @@ export function rowsWithinReach<T extends { jwd?: string }>(
 
 /** One row of an object's card: a label and its value. */
 export type CardRow = ObjectCardRow
-
-/** The archive kind of each patrol-object kind; a building site is none. */
-const ARCHIVE_KIND: Partial<Record<PatrolObjectKind, string>> = {
-  zgf: 'zgf',
-  jzw: 'jzw',
-  jxmd: 'jxmd',
-  zdqy: 'qy',
-}
 
 /**
  * The card rows of an object: kind, name, address and the kind's own rows. `floorRow` lets a screen keep
