@@ -71,19 +71,13 @@ export type EditRow =
       unit?: string
     }
 
-export interface EditFormDef {
-  kind: ArchiveKindCode
+export interface EditFormDef extends RecordShape {
   route: string
-  /** Fixed header title; the building form titles itself by its name. */
-  title: string
   load: { path: string; param: 'id' | 'akId' }
   createPath: string
   updatePath: string
   street: { id: string; name: string }
   community: { id: string; name: string }
-  positionField: string
-  addressField: string
-  media: { photos: string; videos: string }
   /** Category code and name of the map prefill and the hand-back; none for enterprises. */
   category: { code: string; name: string } | null
   rows: readonly EditRow[]
@@ -101,8 +95,6 @@ export interface EditFormDef {
   handBackKind: string
   handBackName: string
   handBackCopies: ReadonlyArray<[to: string, from: string]>
-  /** Where the patrol count is read, in order. */
-  countFields: readonly string[]
   /** The form's own changes of a loaded record, after the kind's display changes. */
   normaliseLoaded: (record: EditRecord) => void
 }
@@ -184,18 +176,80 @@ const companySource: RequestSource = {
   nameFrom: 'Name',
 }
 
+/** Where a kind's stored record keeps what both its view and its edit form read. */
+export interface RecordShape {
+  kind: ArchiveKindCode
+  /** The kind's word: the view's and the form's title (the building's own name titles it). */
+  title: string
+  positionField: string
+  addressField: string
+  media: { photos: string; videos: string }
+  /** Where the patrol count is read, in order. */
+  countFields: readonly string[]
+  /**
+   * The kind's display changes of a stored record, the same for its view and its edit form (and so for
+   * the record a view hands back): trimmed texts, the code tables' names, the enterprise's position text.
+   */
+  change: (record: EditRecord) => void
+}
+
+export const RECORD_SHAPES: Readonly<Record<ArchiveKindCode, RecordShape>> = {
+  zgf: {
+    kind: 'zgf',
+    title: '住改非',
+    positionField: 'jwd',
+    addressField: 'dizhi',
+    media: { photos: 'imgs', videos: 'zgfVideos' },
+    countFields: ['xxNum'],
+    change: () => undefined,
+  },
+  jzw: {
+    kind: 'jzw',
+    title: '建筑物',
+    positionField: 'map',
+    addressField: 'address',
+    media: { photos: 'fileInfos', videos: 'zgfVideos' },
+    // The record views read `patrolCount`; `xxNum` is the older name of the same count.
+    countFields: ['patrolCount', 'xxNum'],
+    change: (r) => {
+      r.managementName = trimmed(r.managementName)
+      r.cqxz = getListObjMc('cqxz', r.propertyNature)
+      r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
+      r.address = trimmed(r.address)
+    },
+  },
+  jxmd: {
+    kind: 'jxmd',
+    title: '九小门店',
+    positionField: 'map',
+    addressField: 'address',
+    media: { photos: 'fileInfos', videos: 'videos' },
+    countFields: ['patrolCount', 'xxNum'],
+    change: (r) => {
+      r.lb = getListObjMc('lb', r.type)
+    },
+  },
+  qy: {
+    kind: 'qy',
+    title: '企业',
+    positionField: 'jwd',
+    addressField: 'enterpriseAddress',
+    media: { photos: 'fileInfos', videos: 'videos' },
+    countFields: ['count'],
+    change: (r) => {
+      r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
+    },
+  },
+}
+
 const convertedHome: EditFormDef = {
-  kind: 'zgf',
+  ...RECORD_SHAPES.zgf,
   route: '/zgf_edit',
-  title: '住改非',
   load: { path: '/queryFile/findZgfinfoById', param: 'id' },
   createPath: '/queryFile/insertZgf',
   updatePath: '/queryFile/updateZgf',
   street: { id: 'jdid', name: 'jd' },
   community: { id: 'sid', name: 'sq' },
-  positionField: 'jwd',
-  addressField: 'dizhi',
-  media: { photos: 'imgs', videos: 'zgfVideos' },
   category: { code: 'ytid', name: 'yt' },
   rows: [
     STREET,
@@ -260,24 +314,19 @@ const convertedHome: EditFormDef = {
   handBackKind: 'zgf',
   handBackName: 'xq',
   handBackCopies: [['address', 'dizhi']],
-  countFields: ['xxNum'],
   normaliseLoaded: (r) => {
     r.constructionId = r.cid
   },
 }
 
 const building: EditFormDef = {
-  kind: 'jzw',
+  ...RECORD_SHAPES.jzw,
   route: '/jzw_edit',
-  title: '建筑物',
   load: { path: '/construction/selectConstructionById', param: 'id' },
   createPath: '/construction/insertConstruction',
   updatePath: '/construction/updateConstruction',
   street: { id: 'dwStreetId', name: 'streetName' },
   community: { id: 'dwCommunityId', name: 'communityName' },
-  positionField: 'map',
-  addressField: 'address',
-  media: { photos: 'fileInfos', videos: 'zgfVideos' },
   category: { code: 'propertyNature', name: 'cqxz' },
   rows: [
     STREET,
@@ -326,25 +375,19 @@ const building: EditFormDef = {
     ['jwd', 'map'],
     ['floorNum', 'floornum'],
   ],
-  // The record views read `patrolCount`; `xxNum` is the older name of the same count.
-  countFields: ['patrolCount', 'xxNum'],
   normaliseLoaded: (r) => {
     r.name = trimmed(r.name)
   },
 }
 
 const smallPremises: EditFormDef = {
-  kind: 'jxmd',
+  ...RECORD_SHAPES.jxmd,
   route: '/jxmd_edit',
-  title: '九小门店',
   load: { path: '/nineStore/selectNineStoreById', param: 'id' },
   createPath: '/nineStore/insertNineStore',
   updatePath: '/nineStore/updateNineStore',
   street: { id: 'streetId', name: 'streetName' },
   community: { id: 'communityId', name: 'communityName' },
-  positionField: 'map',
-  addressField: 'address',
-  media: { photos: 'fileInfos', videos: 'videos' },
   category: { code: 'type', name: 'lb' },
   rows: [
     STREET,
@@ -376,22 +419,17 @@ const smallPremises: EditFormDef = {
   handBackKind: 'jxmd',
   handBackName: 'dwMc',
   handBackCopies: [['jwd', 'map']],
-  countFields: ['patrolCount', 'xxNum'],
   normaliseLoaded: () => undefined,
 }
 
 const enterprise: EditFormDef = {
-  kind: 'qy',
+  ...RECORD_SHAPES.qy,
   route: '/qy_edit',
-  title: '企业',
   load: { path: '/enterprise/Details', param: 'akId' },
   createPath: '/enterprise/insertEnterprise',
   updatePath: '/enterprise/updateEnterprise',
   street: { id: 'streetId', name: 'streetName' },
   community: { id: 'communityId', name: 'communityName' },
-  positionField: 'jwd',
-  addressField: 'enterpriseAddress',
-  media: { photos: 'fileInfos', videos: 'videos' },
   category: null,
   rows: [
     STREET,
@@ -417,7 +455,6 @@ const enterprise: EditFormDef = {
   handBackKind: 'zdqy',
   handBackName: 'enterpriseName',
   handBackCopies: [['address', 'enterpriseAddress']],
-  countFields: ['count'],
   normaliseLoaded: () => undefined,
 }
 
@@ -435,42 +472,18 @@ export function isCreate(handover: Record<string, unknown> | null | undefined): 
 }
 
 /**
- * Each kind's display changes of a stored record, the same for its view and its edit form (and so for the
- * record a view hands back): trimmed texts, the code tables' names, the enterprise's position text.
- */
-export const DISPLAY_CHANGES: Readonly<Record<ArchiveKindCode, (record: EditRecord) => void>> = {
-  jzw: (r) => {
-    r.managementName = trimmed(r.managementName)
-    r.cqxz = getListObjMc('cqxz', r.propertyNature)
-    r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
-    r.address = trimmed(r.address)
-  },
-  jxmd: (r) => {
-    r.lb = getListObjMc('lb', r.type)
-  },
-  zgf: () => undefined,
-  qy: (r) => {
-    r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
-  },
-}
-
-/**
  * A stored record made ready to show or edit: the kind's display changes and the screen's own made, the
  * position text cleaned, the media lists taken out (and set to null in the record, so they are neither
  * handed on nor sent).
  */
 export function prepareRecord<M>(
   rows: unknown,
-  kind: {
-    kind: ArchiveKindCode
-    normalise?: (record: EditRecord) => void
-    positionField: string
-    media: { photos: string; videos: string }
-  },
+  screen: { kind: ArchiveKindCode; normalise?: (record: EditRecord) => void },
 ): { record: EditRecord; photos: M[]; videos: M[] } {
+  const kind = RECORD_SHAPES[screen.kind]
   const record: EditRecord = rows !== null && typeof rows === 'object' ? { ...(rows as EditRecord) } : {}
-  DISPLAY_CHANGES[kind.kind](record)
-  kind.normalise?.(record)
+  kind.change(record)
+  screen.normalise?.(record)
   record[kind.positionField] = cleanPosition(record[kind.positionField])
   const list = (value: unknown) => (Array.isArray(value) ? (value as M[]) : [])
   const photos = list(record[kind.media.photos])

@@ -160,39 +160,32 @@ export function positionText(p: LngLat): string {
   return `${p.lng},${p.lat}`
 }
 
+/** Where each kind's nearby rows keep the fields every row carries (`s_type` only where a kind has one). */
+const NEARBY_FIELDS: Readonly<
+  Record<PatrolObjectKind, { mc: string; address: string; s_type?: string; jwd: string }>
+> = {
+  zgf: { mc: 'xq', address: 'dizhi', s_type: 'ytid', jwd: 'jwd' },
+  jxmd: { mc: 'dwMc', address: 'address', s_type: 'type', jwd: 'map' },
+  jzw: { mc: 'name', address: 'address', s_type: 'propertyNature', jwd: 'map' },
+  zdqy: { mc: 'mc', address: 'address', jwd: 'map' },
+  zjgd: { mc: 'mc', address: 'address', jwd: 'map' },
+}
+
 /** `listFormat`: a nearby row of a kind with the fields every row carries. */
 export function listFormat(b_type: PatrolObjectKind, raw: Record<string, unknown>): MapObjectRow {
-  const row: MapObjectRow = { ...raw, id: (raw.id as MapObjectRow['id']) ?? null, b_type }
   const text = (v: unknown) => (empty(v) ? undefined : String(v))
-  switch (b_type) {
-    case 'zgf':
-      return {
-        ...row,
-        mc: text(raw.xq),
-        address: text(raw.dizhi),
-        s_type: raw.ytid as MapObjectRow['s_type'],
-        jwd: text(raw.jwd),
-      }
-    case 'jxmd':
-      return {
-        ...row,
-        mc: text(raw.dwMc),
-        address: text(raw.address),
-        s_type: raw.type as MapObjectRow['s_type'],
-        jwd: text(raw.map),
-      }
-    case 'jzw':
-      return {
-        ...row,
-        mc: text(raw.name),
-        address: text(raw.address),
-        s_type: raw.propertyNature as MapObjectRow['s_type'],
-        jwd: text(raw.map),
-        floorNum: raw.floornum as MapObjectRow['floorNum'],
-      }
-    default:
-      return { ...row, mc: text(raw.mc), address: text(raw.address), jwd: text(raw.map) }
+  const fields = NEARBY_FIELDS[b_type]
+  const row: MapObjectRow = {
+    ...raw,
+    id: (raw.id as MapObjectRow['id']) ?? null,
+    b_type,
+    mc: text(raw[fields.mc]),
+    address: text(raw[fields.address]),
+    jwd: text(raw[fields.jwd]),
   }
+  if (fields.s_type) row.s_type = raw[fields.s_type] as MapObjectRow['s_type']
+  if (b_type === 'jzw') row.floorNum = raw.floornum as MapObjectRow['floorNum']
+  return row
 }
 
 const SEARCH_KINDS: Record<string, PatrolObjectKind> = {
