@@ -6,7 +6,7 @@
  */
 import { substr } from '@/common/utils/text'
 import { CODE_TABLES, getListObjMc, type CodeTableName } from './codes'
-import type { ArchiveKindCode } from './kinds'
+import { archiveKind, type ArchiveKindCode } from './kinds'
 import type { ArchiveCreateRequest, PlacePickResult } from './types'
 import type { PatrolObject, PatrolObjectPosition } from './keys'
 import { present, trimmed } from './values'
@@ -242,12 +242,23 @@ export const RECORD_SHAPES: Readonly<Record<ArchiveKindCode, RecordShape>> = {
   },
 }
 
-const convertedHome: EditFormDef = {
-  ...RECORD_SHAPES.zgf,
-  route: '/zgf_edit',
+/** The parts of a form that its kind and its record's shape already name. */
+type OwnFormParts = Omit<EditFormDef, keyof RecordShape | 'route' | 'createPath' | 'updatePath'>
+
+/** A kind's form: its record's shape, its route, and the create and update requests of its controller. */
+function form(kind: ArchiveKindCode, noun: string, own: OwnFormParts): EditFormDef {
+  const { editForm, controller } = archiveKind(kind)
+  return {
+    ...RECORD_SHAPES[kind],
+    route: editForm,
+    createPath: `${controller}insert${noun}`,
+    updatePath: `${controller}update${noun}`,
+    ...own,
+  }
+}
+
+const convertedHome = form('zgf', 'Zgf', {
   load: { path: '/queryFile/findZgfinfoById', param: 'id' },
-  createPath: '/queryFile/insertZgf',
-  updatePath: '/queryFile/updateZgf',
   street: { id: 'jdid', name: 'jd' },
   community: { id: 'sid', name: 'sq' },
   category: { code: 'ytid', name: 'yt' },
@@ -317,14 +328,10 @@ const convertedHome: EditFormDef = {
   normaliseLoaded: (r) => {
     r.constructionId = r.cid
   },
-}
+})
 
-const building: EditFormDef = {
-  ...RECORD_SHAPES.jzw,
-  route: '/jzw_edit',
+const building = form('jzw', 'Construction', {
   load: { path: '/construction/selectConstructionById', param: 'id' },
-  createPath: '/construction/insertConstruction',
-  updatePath: '/construction/updateConstruction',
   street: { id: 'dwStreetId', name: 'streetName' },
   community: { id: 'dwCommunityId', name: 'communityName' },
   category: { code: 'propertyNature', name: 'cqxz' },
@@ -378,14 +385,10 @@ const building: EditFormDef = {
   normaliseLoaded: (r) => {
     r.name = trimmed(r.name)
   },
-}
+})
 
-const smallPremises: EditFormDef = {
-  ...RECORD_SHAPES.jxmd,
-  route: '/jxmd_edit',
+const smallPremises = form('jxmd', 'NineStore', {
   load: { path: '/nineStore/selectNineStoreById', param: 'id' },
-  createPath: '/nineStore/insertNineStore',
-  updatePath: '/nineStore/updateNineStore',
   street: { id: 'streetId', name: 'streetName' },
   community: { id: 'communityId', name: 'communityName' },
   category: { code: 'type', name: 'lb' },
@@ -420,14 +423,10 @@ const smallPremises: EditFormDef = {
   handBackName: 'dwMc',
   handBackCopies: [['jwd', 'map']],
   normaliseLoaded: () => undefined,
-}
+})
 
-const enterprise: EditFormDef = {
-  ...RECORD_SHAPES.qy,
-  route: '/qy_edit',
+const enterprise = form('qy', 'Enterprise', {
   load: { path: '/enterprise/Details', param: 'akId' },
-  createPath: '/enterprise/insertEnterprise',
-  updatePath: '/enterprise/updateEnterprise',
   street: { id: 'streetId', name: 'streetName' },
   community: { id: 'communityId', name: 'communityName' },
   category: null,
@@ -456,7 +455,7 @@ const enterprise: EditFormDef = {
   handBackName: 'enterpriseName',
   handBackCopies: [['address', 'enterpriseAddress']],
   normaliseLoaded: () => undefined,
-}
+})
 
 /** The edit forms by route. */
 export const EDIT_FORMS: Readonly<Record<string, EditFormDef>> = {
