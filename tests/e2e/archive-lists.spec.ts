@@ -163,7 +163,9 @@ test.describe('archive result lists', () => {
     await openCommunities(page)
     await page.locator('tr[data-unit="42"] td[data-kind="jxmd"]').tap()
     await expect(page.locator(`.archive-list__row[data-id="${a!.id}"] [aria-label="拨打电话"]`)).toBeVisible()
-    await expect(page.locator(`.archive-list__row[data-id="${b!.id}"] [aria-label="拨打电话"]`)).toHaveCount(0)
+    await expect(page.locator(`.archive-list__row[data-id="${b!.id}"] [aria-label="拨打电话"]`)).toHaveCount(
+      0,
+    )
 
     // Dialled last: the browser hands "tel:" to the system, which takes the page's input away.
     await page.locator(`.archive-list__row[data-id="${a!.id}"] [aria-label="拨打电话"]`).tap()
