@@ -2,6 +2,9 @@
  * What the two map overlay pages share: reading their address's query, the card's display rules and the
  * legend's name rule. The pages answer their opener only through `document.title`.
  */
+import { substr } from '@/common/utils/text'
+// The card table itself, not the archives' second door: these pages load none of the app's services.
+import { objectCardRows, type ObjectCardRow } from '@/screens/archives/object-card'
 
 /** The query of a page address: split at "&", each part at its first "=", values decoded. */
 export function readQuery(search: string): Record<string, string> {
@@ -37,36 +40,24 @@ export function floorText(shown: string): string {
 
 /** A legend name: longer than five characters, its first five and "…". */
 export function legendText(name: string): string {
-  return name.length > 5 ? `${name.slice(0, 5)}…` : name
+  return substr(name, 5, '…')
 }
 
-export const KIND_TEXT: Record<string, string> = {
-  zgf: '住改非',
-  jzw: '建筑物',
-  jxmd: '九小门店',
-  qy: '企业',
-}
+/** The name parameter of each kind's card. */
+const NAME_PARAM: Readonly<Record<string, string>> = { zgf: 'xq', jzw: 'jzmc', jxmd: 'dw', qy: 'qymc' }
+/** The sub-type parameter of each kind's card. */
+const SUB_TYPE_PARAM: Readonly<Record<string, string>> = { zgf: 'yt', jzw: 'cqxz', jxmd: 'lb' }
 
-/** Two filler characters spread a two-character label to the width of a four-character one. */
-const FILL = '\u3000\u3000'
-
-/** The card's rows for a kind, in order: label and the display value. */
-export function cardLines(q: Record<string, string | undefined>): Array<{ label: string; value: string }> {
-  const v = (name: string) => getGoodStr(q[name])
+/** The card's rows for a kind, in order: label and the display value (the archives' one card table). */
+export function cardLines(q: Record<string, string | undefined>): ObjectCardRow[] {
+  const v = (name: string | undefined) => (name === undefined ? '' : getGoodStr(q[name]))
   const kind = v('cx_type')
-  const rows = [{ label: '档案类别:', value: KIND_TEXT[kind] ?? '' }]
-  if (kind === 'zgf') rows.push({ label: '小区名称:', value: v('xq') })
-  if (kind === 'jzw') rows.push({ label: '建筑名称:', value: v('jzmc') })
-  if (kind === 'jxmd') rows.push({ label: '单位名称:', value: v('dw') })
-  if (kind === 'qy') rows.push({ label: '企业名称:', value: v('qymc') })
-  rows.push({ label: '具体地址:', value: v('dz') })
-  if (kind === 'zgf') rows.push({ label: `用${FILL}途:`, value: v('yt') })
-  if (kind === 'jzw') {
-    rows.push({ label: '产权性质:', value: v('cqxz') })
-    rows.push({ label: `层${FILL}数:`, value: floorText(v('cs')) })
-  }
-  if (kind === 'jxmd') rows.push({ label: `类${FILL}别:`, value: v('lb') })
-  return rows
+  return objectCardRows(kind, {
+    name: v(NAME_PARAM[kind]),
+    address: v('dz'),
+    subType: v(SUB_TYPE_PARAM[kind]),
+    floor: floorText(v('cs')),
+  })
 }
 
 /** The legend's rows after "所有": key, name as listed, picture number. */

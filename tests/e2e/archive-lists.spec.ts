@@ -149,7 +149,7 @@ test.describe('archive result lists', () => {
     expect(await phone.evaluate((c) => c.scrollWidth <= c.clientWidth)).toBe(true)
   })
 
-  test('a phone is dialled after the confirmation; a value that is not a number offers nothing', async ({
+  test('a phone is dialled after the confirmation; a value that is not a number shows no icon', async ({
     page,
   }) => {
     const world = (await readWorld()) as { archiveSmallPremises: Array<{ id: number; communityId: number }> }
@@ -162,8 +162,10 @@ test.describe('archive result lists', () => {
     })
     await openCommunities(page)
     await page.locator('tr[data-unit="42"] td[data-kind="jxmd"]').tap()
-    await page.locator(`.archive-list__row[data-id="${b!.id}"] [aria-label="拨打电话"]`).tap()
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(page.locator(`.archive-list__row[data-id="${a!.id}"] [aria-label="拨打电话"]`)).toBeVisible()
+    await expect(page.locator(`.archive-list__row[data-id="${b!.id}"] [aria-label="拨打电话"]`)).toHaveCount(
+      0,
+    )
 
     // Dialled last: the browser hands "tel:" to the system, which takes the page's input away.
     await page.locator(`.archive-list__row[data-id="${a!.id}"] [aria-label="拨打电话"]`).tap()

@@ -127,7 +127,8 @@ test.describe('archive query: building tab', () => {
   test('back from the list the same tab opens with its criteria; tab taps and the back arrow forget them', async ({
     page,
   }) => {
-    await openQuery(page, 'district', { persistent: { tofilequery: 'jzw' } })
+    await openQuery(page, 'district', { persistent: { tofilequery: 'jxmd' } })
+    await page.locator('.van-tab', { hasText: '建筑物' }).tap()
     await pick(page, '街道', '青杉街道')
     await waitForRequests({ server: 'business', path: '/queryFile/queryCommunity' })
     await pick(page, '社区', '松坪社区')
@@ -137,9 +138,9 @@ test.describe('archive query: building tab', () => {
     await expect.poll(() => currentPath(page)).toBe('/mode_list_jzw')
 
     // The list writes its kind when it is left for anything but a record view.
-    await page.evaluate(() => localStorage.setItem('tofilequery', 'jzw'))
     await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/file_query1')
+    expect((await readStores(page)).persistent.tofilequery).toBe('jzw')
     await expect(page.locator('.van-tab--active')).toHaveText('建筑物')
     await expect(row(page, '街道')).toContainText('青杉街道')
     await expect(row(page, '社区')).toContainText('松坪社区')

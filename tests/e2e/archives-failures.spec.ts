@@ -13,7 +13,6 @@ import {
   expectNoIndicator,
   loadFailed,
   toastWith,
-  waitingIndicator,
   type BreakKind,
 } from './support/breaks'
 import { resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
@@ -170,25 +169,23 @@ test.describe('archive loads', () => {
 })
 
 test.describe('archive record view and its edit right', () => {
-  test('the indicator stays until the edit right has answered too, and "编辑" comes with the record', async ({
+  const edit = (page: Page) => page.locator('[data-action="edit"]')
+  const title = (page: Page) => page.locator('.van-nav-bar__title')
+
+  test('the rows show on their own reply while the edit right is 4 s late, and "编辑" follows it', async ({
     page,
   }) => {
-    await scriptReply({ server: 'business', path: '/construction/isCanBj', delayMs: 1500 })
+    await scriptReply({ server: 'business', path: '/construction/isCanBj', delayMs: 4000 })
     await openThrough(page, ['/me', '/jzw_see'], { ...DISTRICT, xqda_params: BUILDING })
-    await waitForRequests({ server: 'business', path: '/construction/selectConstructionById' })
-    await expect(waitingIndicator(page)).toBeVisible()
-    await expect(page.locator('[data-action="edit"]')).toHaveCount(0)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('青杉社区4号楼')
-    await expect(page.locator('[data-action="edit"]')).toBeVisible()
+    await expect(title(page)).toHaveText('青杉社区4号楼', { timeout: 2000 })
+    await expect(row(page, '建筑名称')).toContainText('青杉社区4号楼')
     await expectNoIndicator(page)
+    await expect(edit(page)).toHaveCount(0)
+    await expect(edit(page)).toBeVisible({ timeout: 6000 })
   })
 
   const unreadable: Array<[string, () => Promise<void>]> = [
     ['null', () => scriptReply({ server: 'business', path: '/construction/isCanBj', json: null })],
-    [
-      'without a code',
-      () => scriptReply({ server: 'business', path: '/construction/isCanBj', json: { msg: 'x' } }),
-    ],
     [
       'an error page',
       () =>
@@ -200,16 +197,34 @@ test.describe('archive record view and its edit right', () => {
           contentType: 'text/html;charset=UTF-8',
         }),
     ],
+    [
+      'no answer at all',
+      () => scriptReply({ server: 'business', path: '/construction/isCanBj', hang: true }),
+    ],
   ]
   for (const [name, script] of unreadable) {
-    test(`an edit-right reply ${name} shows the record without "编辑"`, async ({ page }) => {
+    test(`an edit right answered ${name}: the record, "查询失败", no "编辑"`, async ({ page }) => {
+      await page.clock.install()
       await script()
       await openThrough(page, ['/me', '/jzw_see'], { ...DISTRICT, xqda_params: BUILDING })
-      await expect(page.locator('.van-nav-bar__title')).toHaveText('青杉社区4号楼')
+      await expect(title(page)).toHaveText('青杉社区4号楼')
       await expectNoIndicator(page)
-      await expect(page.locator('[data-action="edit"]')).toHaveCount(0)
+      // A right that never answers fails at the request time-out.
+      await page.clock.fastForward(31_000)
+      await expect(toastWith(page, '查询失败')).toBeVisible()
+      await expect(edit(page)).toHaveCount(0)
+      await expect(row(page, '建筑名称')).toContainText('青杉社区4号楼')
     })
   }
+
+  test('an edit right without a code is read as no right, and says nothing', async ({ page }) => {
+    await scriptReply({ server: 'business', path: '/construction/isCanBj', json: { msg: 'x' } })
+    await openThrough(page, ['/me', '/jzw_see'], { ...DISTRICT, xqda_params: BUILDING })
+    await expect(title(page)).toHaveText('青杉社区4号楼')
+    await waitForRequests({ server: 'business', path: '/construction/isCanBj' })
+    await expect(toastWith(page, '查询失败')).toHaveCount(0)
+    await expect(edit(page)).toHaveCount(0)
+  })
 
   test('the archive home with an unreadable edit right says "查询失败" and refuses the add menu', async ({
     page,
@@ -227,10 +242,11 @@ test.describe('archive record view and its edit right', () => {
 })
 
 test.describe('archive lists', () => {
+  // A reply without data (an empty body, a page that is not JSON) is the list's "查询失败".
   const texts: Record<Kind, string> = {
     abort: NETWORK,
     '500 HTML': NETWORK,
-    '200 HTML': NETWORK,
+    '200 HTML': '查询失败',
     'empty 200': '查询失败',
   }
   for (const kind of KINDS) {
@@ -249,6 +265,23 @@ test.describe('archive lists', () => {
       await expect(page.locator('.archive-list__row')).toHaveCount(0)
       await page.getByText('请求失败，点击重新加载').tap()
       await expect(page.locator('.archive-list__row').first()).toBeVisible()
+    })
+  }
+})
+
+test.describe('special-task patrol list', () => {
+  const TASK = { ...DISTRICT, rwjb_taskSpecialId: '51', rwjb_theNewTaskAssignId: '9', rwjbDwType: '1' }
+  for (const kind of ['empty 200', '200 HTML'] as const) {
+    test(`a page answered with ${kind} says "查询失败" and shows the failure line, whose tap loads`, async ({
+      page,
+    }) => {
+      await breakWith(page, '/taskAssign/xunchaList', kind)
+      await openApp(page, '/community_list_rwjb', { persistent: TASK })
+      await expect(toastWith(page, '查询失败')).toBeVisible()
+      await expect(page.getByText('请求失败，点击重新加载')).toBeVisible()
+      await expectNoIndicator(page)
+      await page.getByText('请求失败，点击重新加载').tap()
+      await expect(page.locator('.record-row').first()).toBeVisible()
     })
   }
 })

@@ -82,20 +82,40 @@ test.describe('the archive map mode', () => {
   })
 })
 
-test('the type legend is readable and its rows take a finger in its narrow frame', async ({ page }) => {
+test('the type legend lists each name whole up to five characters and "…", readable in its narrow frame', async ({
+  page,
+}) => {
   await openMapMode(page, { path: '/jxmd_tj_tu_1', cs_cx: { dwId: '41', userId: 1001 }, cx_type: 'jxmd' })
   await legend(page).getByRole('button', { name: '图例' }).tap()
   const rows = legend(page).locator('[data-key]')
   await expect(rows.first()).toBeVisible()
-  const sizes = await rows.evaluateAll((els) =>
-    els.map((el) => ({
-      text: parseFloat(getComputedStyle(el.querySelector('span')!).fontSize),
-      height: el.getBoundingClientRect().height,
-    })),
+  const names = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const name = el.querySelector('span')!
+      const box = name.getBoundingClientRect()
+      return {
+        text: name.textContent,
+        size: parseFloat(getComputedStyle(name).fontSize),
+        height: el.getBoundingClientRect().height,
+        // Drawn whole: nothing clipped in the name's box, and the box inside the frame.
+        whole: name.scrollWidth <= name.clientWidth && box.right <= document.documentElement.clientWidth,
+      }
+    }),
   )
-  expect(sizes.length).toBeGreaterThan(1)
-  for (const size of sizes) {
-    expect(size.text).toBeGreaterThanOrEqual(12)
-    expect(size.height).toBeGreaterThanOrEqual(32)
+  expect(names.map((n) => n.text)).toContain('小歌舞厅娱…')
+  expect(names.map((n) => n.text)).toContain('小商场')
+  for (const name of names) {
+    expect(name, String(name.text)).toMatchObject({ whole: true })
+    expect(name.size).toBeGreaterThanOrEqual(12)
+    expect(name.height).toBeGreaterThanOrEqual(32)
   }
+})
+
+test('the marker card draws "详情>" in the theme\'s link blue', async ({ page }) => {
+  await openMapMode(page, { path: '/jxmd_tj_tu_1', cs_cx: { dwId: '41', userId: 1001 }, cx_type: 'jxmd' })
+  await expect(markers(page).first()).toBeVisible({ timeout: 15000 })
+  await markers(page).first().dispatchEvent('click')
+  const more = card(page).getByRole('button', { name: '详情>' })
+  await expect(more).toBeVisible()
+  await expect(more).toHaveCSS('color', 'rgb(20, 112, 204)')
 })

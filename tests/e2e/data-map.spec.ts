@@ -136,6 +136,8 @@ test.describe('the data map', () => {
     const card = page.locator('[data-dialog="card"]')
     await expect(card).toContainText('单位名称:青杉小食堂')
     await expect(card).toContainText('小餐饮场所')
+    // The dimmed background is the card's only close control.
+    await expect(card.getByRole('button', { name: '关闭' })).toHaveCount(0)
     await patchWorld({ archiveSmallPremises: [{ id: place.id, dwMc: '青杉新食堂', type: 1 }] })
     await pastTapGuard(page)
     await card.getByRole('button', { name: '详情>' }).tap()
@@ -175,5 +177,67 @@ test.describe('the data map', () => {
     await expect(page.getByText('查询超时')).toBeVisible()
     await expect(places(page)).toHaveCount(3)
     await expect(page.getByTestId('summary')).toHaveText('食堂')
+  })
+})
+
+test.describe('the no-tiles note', () => {
+  // The non-fixed checklist before the picker asks for the microphone on entry.
+  test.use({ permissions: ['geolocation', 'microphone'] })
+
+  /** Whether two boxes overlap. */
+  const meets = (a: DOMRect, b: DOMRect) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+  const SCREENS: Array<[string, (page: Page) => Promise<string[]>]> = [
+    [
+      'the data map after a search',
+      async (page) => {
+        await openDataMap(page)
+        await search(page).fill('食堂')
+        await page.getByRole('button', { name: '查询' }).tap()
+        await expect(page.getByTestId('summary')).toHaveText('食堂')
+        return ['[data-testid="search-bar"]', '.data-map__bar', '.van-tabbar']
+      },
+    ],
+    [
+      'the map picker',
+      async (page) => {
+        await openApp(page, '/feiguding', { persistent: DISTRICT })
+        await page.locator('[data-row="object"]').tap()
+        await expect.poll(() => currentPath(page)).toBe('/xcdx_map')
+        await expect(userMarker(page)).toHaveCount(1, { timeout: 15000 })
+        return ['.object-map__legend', '.object-map__legend-toggle']
+      },
+    ],
+  ]
+  for (const [name, reach] of SCREENS) {
+    test(`meets no control on ${name}, in readable text`, async ({ page }) => {
+      const controls = await reach(page)
+      const note = page.getByTestId('no-base-map')
+      await expect(note).toBeVisible()
+      expect(parseFloat(await note.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(
+        12,
+      )
+      const noteBox = await note.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+      for (const selector of controls)
+        for (const box of await page
+          .locator(selector)
+          .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect)))
+          expect(meets(noteBox, box), selector).toBe(false)
+    })
+  }
+
+  test('the floating search field shows its placeholder whole', async ({ page }) => {
+    await openDataMap(page)
+    await search(page).fill('食堂')
+    await page.getByRole('button', { name: '查询' }).tap()
+    await expect(page.getByTestId('summary')).toHaveText('食堂')
+    const fits = await search(page).evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input)
+      const ctx = document.createElement('canvas').getContext('2d')!
+      ctx.font = `${style.fontSize} ${style.fontFamily}`
+      return ctx.measureText(input.placeholder).width <= input.clientWidth
+    })
+    expect(fits).toBe(true)
   })
 })

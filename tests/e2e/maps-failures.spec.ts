@@ -251,3 +251,23 @@ for (const kind of BREAK_KINDS) {
     expect(pages.filter((p) => p === '1')).toHaveLength(2)
   })
 }
+
+test('a picker search after a failed scope says so at once in the result view; its retry asks the scope, then lists', async ({
+  page,
+}) => {
+  await breakNext(page, '/nineStore/selectStreetAndCommunity', '500 HTML')
+  await openPicker(page)
+  await expect(toastWith(page, '查询失败')).toBeVisible()
+  await expect(userMarker(page)).toHaveCount(1, SEEN)
+  await searchPicker(page, '食堂')
+  await expect.poll(() => currentPath(page)).toBe('/xcdx_map_result')
+  await expect(page.getByTestId('scope-failed')).toContainText('查询失败', { timeout: 1000 })
+  await expectNoIndicator(page)
+  const since = await logged('/nineStore/selectStreetAndCommunity')
+  await page.getByTestId('scope-failed').getByRole('button', { name: '重新加载' }).tap()
+  await waitForRequests({ path: '/nineStore/selectStreetAndCommunity' }, { count: since + 1 })
+  await expect(page.getByTestId('scope-failed')).toHaveCount(0)
+  await expect(page.getByTestId('short-list').locator('[data-row-id]')).toHaveCount(3)
+  await expect(objectMarkers(page).first()).toBeVisible(SEEN)
+  await expectNoIndicator(page)
+})

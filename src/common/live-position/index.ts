@@ -12,12 +12,11 @@ export {
   POSITION_WAIT_TEXT,
   POSITION_WAIT_TEXT as STILL_LOCATING,
 } from './follow'
-export { createLivePosition, FIX_WAIT_MS, type LivePosition } from './route-position'
+export { createLivePosition, type LivePosition } from './route-position'
+export { POSITION_WAIT_LIMIT_MS, WAIT_TICK_MS, waitForFirstFix, type FixWait } from './fix-wait'
 export {
   MAP_LOAD_FAILED_TEXT,
-  POSITION_WAIT_LIMIT_MS,
   useLivePosition,
-  WAIT_TICK_MS,
   type FollowedMap,
   type LivePositionOptions,
   type WaitOptions,

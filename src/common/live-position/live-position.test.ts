@@ -6,13 +6,7 @@ import { installMapKit, type LngLat, type MapKit, type MapMarker } from '@/platf
 import { haversineDistance } from '@/platform/mapkit/geo'
 import { getGpsPosition } from '@/common/utils'
 import { closeAllWaiting, openWaitingCount } from '@/common/utils/waiting'
-import {
-  createLivePosition,
-  FIX_WAIT_MS,
-  POSITION_WAIT_LIMIT_MS,
-  POSITION_WAIT_TEXT,
-  useLivePosition,
-} from '.'
+import { createLivePosition, POSITION_WAIT_LIMIT_MS, POSITION_WAIT_TEXT, useLivePosition } from '.'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -256,7 +250,7 @@ describe("the route editors' position", () => {
     await flush()
     const found = live.waitForFix(fixed)
     expect(openWaitingCount()).toBe(1)
-    await vi.advanceTimersByTimeAsync(FIX_WAIT_MS + 200)
+    await vi.advanceTimersByTimeAsync(POSITION_WAIT_LIMIT_MS + 200)
     await expect(found).resolves.toBe(false)
     expect(vant.showToast).toHaveBeenCalledWith(POSITION_WAIT_TEXT)
     expect(openWaitingCount()).toBe(0)

@@ -2,15 +2,10 @@
  * The live position of a map the screen builds itself (the point patrol's route editors): the loop of
  * `follow.ts`, and a wait for the first fix that a tap can await.
  */
-import { showToast } from 'vant'
-import { createScreenScope, type ScreenScope, type ScreenTimer } from '@/common/screen-scope'
+import { createScreenScope, type ScreenScope } from '@/common/screen-scope'
 import type { LngLat, MapKit, WebMap } from '@/platform/mapkit'
-import { askToEnableLocation, createFollower, POSITION_WAIT_TEXT } from './follow'
-
-/** How long a tap waits for a first fix before it says so. */
-export const FIX_WAIT_MS = 10000
-/** Period of the wait's check. */
-export const FIX_POLL_MS = 100
+import { askToEnableLocation, createFollower } from './follow'
+import { waitForFirstFix } from './fix-wait'
 
 export interface LivePosition {
   /** Starts the loop (an earlier one stops first). */
@@ -18,7 +13,7 @@ export interface LivePosition {
   /** Ends the loop and any wait for a fix. */
   stop(): void
   /**
-   * Waits under the indicator until `ready()` holds, at most `FIX_WAIT_MS`; false when the wait ran out
+   * Waits under the indicator until `ready()` holds, at most `POSITION_WAIT_LIMIT_MS`; false when it ran out
    * (said so) or was stopped. The indicator is closed in every case.
    */
   waitForFix(ready: () => boolean): Promise<boolean>
@@ -68,28 +63,20 @@ export function createLivePosition(
       endWait?.()
       if (!scope.active) return Promise.resolve(false)
       return new Promise<boolean>((resolve) => {
-        const began = Date.now()
-        let poll: ScreenTimer | null = null
         let done = false
-        const cancel = () => finish(false)
         const finish = (found: boolean) => {
           if (done) return
           done = true
           if (endWait === cancel) endWait = null
-          poll?.stop()
+          stopPoll()
           indicator.close()
           resolve(found)
         }
+        const cancel = () => finish(false)
         endWait = cancel
         indicator.open()
         scope.onLeave(cancel)
-        poll = scope.every(FIX_POLL_MS, () => {
-          if (ready()) finish(true)
-          else if (Date.now() - began >= FIX_WAIT_MS) {
-            finish(false)
-            showToast(POSITION_WAIT_TEXT)
-          }
-        })
+        const stopPoll = waitForFirstFix(scope, { ready, lacksFix: () => true, done: finish })
       })
     },
   }

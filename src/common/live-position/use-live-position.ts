@@ -7,14 +7,12 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { closeDialog, showToast } from 'vant'
 import { settings } from '@/app/settings'
-import { useScreenScope, type ScreenTimer, type WaitSlot } from '@/common/screen-scope'
+import { useScreenScope, type WaitSlot } from '@/common/screen-scope'
 import { loadMapKit, type LngLat, type MapKit, type MapMarker, type WebMap } from '@/platform/mapkit'
-import { askToEnableLocation, createFollower, POSITION_WAIT_TEXT, type Follower } from './follow'
+import { askToEnableLocation, createFollower, type Follower } from './follow'
+import { waitForFirstFix } from './fix-wait'
 
-/** Period of the waits for the first fix. */
-export const WAIT_TICK_MS = 100
-/** How long any wait for the first fix may last before it gives up and says so. */
-export const POSITION_WAIT_LIMIT_MS = 30000
+export { POSITION_WAIT_LIMIT_MS, WAIT_TICK_MS } from './fix-wait'
 /** Said when the map code cannot be loaded. */
 export const MAP_LOAD_FAILED_TEXT = '地图加载失败'
 
@@ -36,7 +34,7 @@ export interface WaitOptions {
 }
 
 interface PendingWait {
-  timer: ScreenTimer
+  end: () => void
   slot: WaitSlot | null
 }
 
@@ -118,29 +116,26 @@ export function useLivePosition(el: Ref<HTMLElement | null>, o: LivePositionOpti
     cancelWait(kind)
     if (!scope.active) return
     if (refused && !ready()) return
-    const started = Date.now()
     const slot = w.waiting === undefined ? null : scope.slot()
     slot?.open(w.waiting)
-    const timer = scope.every(WAIT_TICK_MS, () => {
-      if (ready()) {
-        // The step runs before the wait's indicator closes, so a request it starts takes over without a gap.
+    const end = waitForFirstFix(scope, {
+      ready,
+      lacksFix: () => !userMarker.value,
+      done(found) {
         waits.delete(kind)
-        timer.stop()
-        then()
+        // The step runs before the wait's indicator closes, so a request it starts takes over without a gap.
+        if (found) then()
         slot?.close()
-      } else if (Date.now() - started >= POSITION_WAIT_LIMIT_MS) {
-        cancelWait(kind)
-        if (!userMarker.value) showToast(POSITION_WAIT_TEXT)
-      }
+      },
     })
-    waits.set(kind, { timer, slot })
+    waits.set(kind, { end, slot })
   }
 
   function cancelWait(kind: string): void {
     const w = waits.get(kind)
     if (!w) return
     waits.delete(kind)
-    w.timer.stop()
+    w.end()
     w.slot?.close()
   }
 

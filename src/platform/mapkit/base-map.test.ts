@@ -18,9 +18,7 @@ describe('base map', () => {
   it('should say on the map, bottom left and letting touches through, that no tile URL is set', () => {
     Object.assign(mapKit, { tileUrl: '', key: '' })
     addBaseMap(L, newMap())
-    const notice = el().querySelector<HTMLElement>(
-      '.leaflet-bottom.leaflet-left [data-testid="no-base-map"]',
-    )!
+    const notice = el().querySelector<HTMLElement>('.leaflet-top.leaflet-right [data-testid="no-base-map"]')!
     expect(notice.textContent).toBe(NO_TILES_TEXT)
     expect(NO_TILES_TEXT).toContain('VITE_TILE_URL')
     expect(notice.style.pointerEvents).toBe('none')

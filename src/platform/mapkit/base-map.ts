@@ -9,8 +9,9 @@ import { settings } from '@/app/settings'
 export const NO_TILES_TEXT = '未设置底图（VITE_TILE_URL）'
 
 /**
- * Adds the tiles (a `{key}` in the URL template takes the map kit key) or the notice. The notice sits in the
- * bottom-left corner, where no control of the maps is placed, and lets every touch through to the map.
+ * Adds the tiles (a `{key}` in the URL template takes the map kit key) or the notice. The notice sits at the
+ * top right, below the data map's search bar: the legends, the floating search field and the toggles stand
+ * at the left and the bottom. It lets every touch through to the map.
  */
 export function addBaseMap(L: typeof Leaflet, map: Leaflet.Map): void {
   const { tileUrl, key } = settings.mapKit
@@ -19,16 +20,16 @@ export function addBaseMap(L: typeof Leaflet, map: Leaflet.Map): void {
     L.tileLayer(tileUrl, options).addTo(map)
     return
   }
-  const notice = new L.Control({ position: 'bottomleft' })
+  const notice = new L.Control({ position: 'topright' })
   notice.onAdd = () => {
     const el = L.DomUtil.create('div', 'wm-no-tiles')
     el.setAttribute('role', 'note')
     el.dataset.testid = 'no-base-map'
     el.textContent = NO_TILES_TEXT
     Object.assign(el.style, {
-      margin: '0 0 6px 6px',
+      margin: '60px 6px 0 0',
       padding: '1px 6px',
-      font: '11px/16px sans-serif',
+      font: '12px/16px sans-serif',
       color: '#646566',
       background: 'rgba(255, 255, 255, 0.8)',
       borderRadius: '3px',

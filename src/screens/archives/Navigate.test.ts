@@ -66,6 +66,16 @@ describe('navigation chooser', () => {
     expect(entries()).toEqual(['高德地图', '百度地图', '腾讯地图', 'Apple地图'])
   })
 
+  it('should list the three apps on another system and open the download page of the chosen one', async () => {
+    open('HarmonyOS')
+    await flushPromises()
+    expect(entries()).toEqual(['高德地图', '百度地图', '腾讯地图'])
+    await choose('腾讯地图')
+    expect(double.argsOf('runtime.isAppInstalled')).toEqual([])
+    expect(dialog.calls).toEqual([])
+    expect(double.argsOf('runtime.openURL')).toEqual([[settings.mapApps.tencent.store]])
+  })
+
   it.each([
     ['高德地图', settings.mapApps.amap.androidPackage, /^amapuri:\/\/route\/plan\/\?/],
     ['百度地图', settings.mapApps.baidu.androidPackage, /^baidumap:\/\/map\/direction\?/],

@@ -6,9 +6,10 @@
  */
 import { substr } from '@/common/utils/text'
 import { CODE_TABLES, getListObjMc, type CodeTableName } from './codes'
-import type { ArchiveKindCode } from './kinds'
+import { archiveKind, type ArchiveKindCode } from './kinds'
 import type { ArchiveCreateRequest, PlacePickResult } from './types'
 import type { PatrolObject, PatrolObjectPosition } from './keys'
+import { present, trimmed } from './values'
 
 /** The record being edited, under the server's field names. */
 export type EditRecord = Record<string, unknown>
@@ -70,19 +71,13 @@ export type EditRow =
       unit?: string
     }
 
-export interface EditFormDef {
-  kind: ArchiveKindCode
+export interface EditFormDef extends RecordShape {
   route: string
-  /** Fixed header title; the building form titles itself by its name. */
-  title: string
   load: { path: string; param: 'id' | 'akId' }
   createPath: string
   updatePath: string
   street: { id: string; name: string }
   community: { id: string; name: string }
-  positionField: string
-  addressField: string
-  media: { photos: string; videos: string }
   /** Category code and name of the map prefill and the hand-back; none for enterprises. */
   category: { code: string; name: string } | null
   rows: readonly EditRow[]
@@ -100,8 +95,7 @@ export interface EditFormDef {
   handBackKind: string
   handBackName: string
   handBackCopies: ReadonlyArray<[to: string, from: string]>
-  /** Where the patrol count is read, in order. */
-  countFields: readonly string[]
+  /** The form's own changes of a loaded record, after the kind's display changes. */
   normaliseLoaded: (record: EditRecord) => void
 }
 
@@ -143,8 +137,6 @@ const pick = (label: string, picker = label): EditRow => ({ kind: 'picker', labe
 const required = (list: ReadonlyArray<[field: string, message: string]>) =>
   list.map(([field, message]) => ({ field, message }))
 
-const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-
 const communityPrecheck = (record: EditRecord, communityToChoose: boolean): string | null =>
   checkNull(record.sid) ? (communityToChoose ? '请先选择社区' : '社区id为空') : null
 
@@ -184,18 +176,91 @@ const companySource: RequestSource = {
   nameFrom: 'Name',
 }
 
-const convertedHome: EditFormDef = {
-  kind: 'zgf',
-  route: '/zgf_edit',
-  title: '住改非',
+/** Where a kind's stored record keeps what both its view and its edit form read. */
+export interface RecordShape {
+  kind: ArchiveKindCode
+  /** The kind's word: the view's and the form's title (the building's own name titles it). */
+  title: string
+  positionField: string
+  addressField: string
+  media: { photos: string; videos: string }
+  /** Where the patrol count is read, in order. */
+  countFields: readonly string[]
+  /**
+   * The kind's display changes of a stored record, the same for its view and its edit form (and so for
+   * the record a view hands back): trimmed texts, the code tables' names, the enterprise's position text.
+   */
+  change: (record: EditRecord) => void
+}
+
+export const RECORD_SHAPES: Readonly<Record<ArchiveKindCode, RecordShape>> = {
+  zgf: {
+    kind: 'zgf',
+    title: '住改非',
+    positionField: 'jwd',
+    addressField: 'dizhi',
+    media: { photos: 'imgs', videos: 'zgfVideos' },
+    countFields: ['xxNum'],
+    change: () => undefined,
+  },
+  jzw: {
+    kind: 'jzw',
+    title: '建筑物',
+    positionField: 'map',
+    addressField: 'address',
+    media: { photos: 'fileInfos', videos: 'zgfVideos' },
+    // The record views read `patrolCount`; `xxNum` is the older name of the same count.
+    countFields: ['patrolCount', 'xxNum'],
+    change: (r) => {
+      r.managementName = trimmed(r.managementName)
+      r.cqxz = getListObjMc('cqxz', r.propertyNature)
+      r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
+      r.address = trimmed(r.address)
+    },
+  },
+  jxmd: {
+    kind: 'jxmd',
+    title: '九小门店',
+    positionField: 'map',
+    addressField: 'address',
+    media: { photos: 'fileInfos', videos: 'videos' },
+    countFields: ['patrolCount', 'xxNum'],
+    change: (r) => {
+      r.lb = getListObjMc('lb', r.type)
+    },
+  },
+  qy: {
+    kind: 'qy',
+    title: '企业',
+    positionField: 'jwd',
+    addressField: 'enterpriseAddress',
+    media: { photos: 'fileInfos', videos: 'videos' },
+    countFields: ['count'],
+    change: (r) => {
+      r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
+    },
+  },
+}
+
+/** The parts of a form that its kind and its record's shape already name. */
+type OwnFormParts = Omit<EditFormDef, keyof RecordShape | 'route' | 'createPath' | 'updatePath'>
+
+/** A kind's form: its record's shape, its route, and the create and update requests of its controller. */
+function form(kind: ArchiveKindCode, noun: string, own: OwnFormParts): EditFormDef {
+  const { editForm, controller } = archiveKind(kind)
+  return {
+    ...RECORD_SHAPES[kind],
+    route: editForm,
+    createPath: `${controller}insert${noun}`,
+    updatePath: `${controller}update${noun}`,
+    ...own,
+  }
+}
+
+const convertedHome = form('zgf', 'Zgf', {
   load: { path: '/queryFile/findZgfinfoById', param: 'id' },
-  createPath: '/queryFile/insertZgf',
-  updatePath: '/queryFile/updateZgf',
   street: { id: 'jdid', name: 'jd' },
   community: { id: 'sid', name: 'sq' },
-  positionField: 'jwd',
-  addressField: 'dizhi',
-  media: { photos: 'imgs', videos: 'zgfVideos' },
   category: { code: 'ytid', name: 'yt' },
   rows: [
     STREET,
@@ -260,24 +325,15 @@ const convertedHome: EditFormDef = {
   handBackKind: 'zgf',
   handBackName: 'xq',
   handBackCopies: [['address', 'dizhi']],
-  countFields: ['xxNum'],
   normaliseLoaded: (r) => {
     r.constructionId = r.cid
   },
-}
+})
 
-const building: EditFormDef = {
-  kind: 'jzw',
-  route: '/jzw_edit',
-  title: '建筑物',
+const building = form('jzw', 'Construction', {
   load: { path: '/construction/selectConstructionById', param: 'id' },
-  createPath: '/construction/insertConstruction',
-  updatePath: '/construction/updateConstruction',
   street: { id: 'dwStreetId', name: 'streetName' },
   community: { id: 'dwCommunityId', name: 'communityName' },
-  positionField: 'map',
-  addressField: 'address',
-  media: { photos: 'fileInfos', videos: 'zgfVideos' },
   category: { code: 'propertyNature', name: 'cqxz' },
   rows: [
     STREET,
@@ -326,29 +382,15 @@ const building: EditFormDef = {
     ['jwd', 'map'],
     ['floorNum', 'floornum'],
   ],
-  // The record views read `patrolCount`; `xxNum` is the older name of the same count.
-  countFields: ['patrolCount', 'xxNum'],
   normaliseLoaded: (r) => {
     r.name = trimmed(r.name)
-    r.managementName = trimmed(r.managementName)
-    r.cqxz = getListObjMc('cqxz', r.propertyNature)
-    r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
-    r.address = trimmed(r.address)
   },
-}
+})
 
-const smallPremises: EditFormDef = {
-  kind: 'jxmd',
-  route: '/jxmd_edit',
-  title: '九小门店',
+const smallPremises = form('jxmd', 'NineStore', {
   load: { path: '/nineStore/selectNineStoreById', param: 'id' },
-  createPath: '/nineStore/insertNineStore',
-  updatePath: '/nineStore/updateNineStore',
   street: { id: 'streetId', name: 'streetName' },
   community: { id: 'communityId', name: 'communityName' },
-  positionField: 'map',
-  addressField: 'address',
-  media: { photos: 'fileInfos', videos: 'videos' },
   category: { code: 'type', name: 'lb' },
   rows: [
     STREET,
@@ -380,24 +422,13 @@ const smallPremises: EditFormDef = {
   handBackKind: 'jxmd',
   handBackName: 'dwMc',
   handBackCopies: [['jwd', 'map']],
-  countFields: ['patrolCount', 'xxNum'],
-  normaliseLoaded: (r) => {
-    r.lb = getListObjMc('lb', r.type)
-  },
-}
+  normaliseLoaded: () => undefined,
+})
 
-const enterprise: EditFormDef = {
-  kind: 'qy',
-  route: '/qy_edit',
-  title: '企业',
+const enterprise = form('qy', 'Enterprise', {
   load: { path: '/enterprise/Details', param: 'akId' },
-  createPath: '/enterprise/insertEnterprise',
-  updatePath: '/enterprise/updateEnterprise',
   street: { id: 'streetId', name: 'streetName' },
   community: { id: 'communityId', name: 'communityName' },
-  positionField: 'jwd',
-  addressField: 'enterpriseAddress',
-  media: { photos: 'fileInfos', videos: 'videos' },
   category: null,
   rows: [
     STREET,
@@ -423,12 +454,8 @@ const enterprise: EditFormDef = {
   handBackKind: 'zdqy',
   handBackName: 'enterpriseName',
   handBackCopies: [['address', 'enterpriseAddress']],
-  countFields: ['count'],
-  normaliseLoaded: (r) => {
-    const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-    r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
-  },
-}
+  normaliseLoaded: () => undefined,
+})
 
 /** The edit forms by route. */
 export const EDIT_FORMS: Readonly<Record<string, EditFormDef>> = {
@@ -444,19 +471,18 @@ export function isCreate(handover: Record<string, unknown> | null | undefined): 
 }
 
 /**
- * A stored record made ready to show or edit: the kind's own changes made, the position text cleaned, the
- * media lists taken out (and set to null in the record, so they are neither handed on nor sent).
+ * A stored record made ready to show or edit: the kind's display changes and the screen's own made, the
+ * position text cleaned, the media lists taken out (and set to null in the record, so they are neither
+ * handed on nor sent).
  */
 export function prepareRecord<M>(
   rows: unknown,
-  kind: {
-    normalise: (record: EditRecord) => void
-    positionField: string
-    media: { photos: string; videos: string }
-  },
+  screen: { kind: ArchiveKindCode; normalise?: (record: EditRecord) => void },
 ): { record: EditRecord; photos: M[]; videos: M[] } {
+  const kind = RECORD_SHAPES[screen.kind]
   const record: EditRecord = rows !== null && typeof rows === 'object' ? { ...(rows as EditRecord) } : {}
-  kind.normalise(record)
+  kind.change(record)
+  screen.normalise?.(record)
   record[kind.positionField] = cleanPosition(record[kind.positionField])
   const list = (value: unknown) => (Array.isArray(value) ? (value as M[]) : [])
   const photos = list(record[kind.media.photos])

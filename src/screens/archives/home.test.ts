@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { getListObjMc } from './codes'
 import { canEdit, countRows, dashboardRoute, showsSwitch, switchTarget, unitRole, unitTitle } from './home'
 import { communityCellHandover, totalsCells, rowCells } from './overview'
 
@@ -48,17 +47,6 @@ describe('archive home rules', () => {
     [' 200', false],
   ])('should count edit-right code %j as %s', (code, granted) => {
     expect(canEdit(code)).toBe(granted)
-  })
-
-  it.each([
-    ['cqxz', 2, '商用'],
-    ['cqxz', '2', ''],
-    ['xfqk', 2, '部分设施缺失但能正常供水'],
-    ['xfqk', 9, ''],
-    ['lb', 10, '其他'],
-    ['lb', undefined, ''],
-  ] as const)('should look up %s code %j as "%s"', (table, code, name) => {
-    expect(getListObjMc(table, code)).toBe(name)
   })
 })
 

@@ -1,6 +1,7 @@
 // What other areas may use of this one; everything else in the folder is its own.
-export { getListObjMc } from './code-tables'
-export { CODE_TABLES } from './codes'
+export { CODE_TABLES, getListObjMc } from './codes'
+export { ARCHIVE_KINDS, archiveKind, isArchiveKindCode } from './kinds'
+export type { ArchiveKind, ArchiveKindCode } from './kinds'
 export type { CodeTableName } from './codes'
 export {
   archiveCreateRequestKey,

@@ -3,6 +3,7 @@
  * kind, query, title rule, cells and cuts, phone rule, record view and the fields it patches from the record
  * a view hands back. `ArchiveListScreen.vue` draws any of them.
  */
+import { dialableNumber } from '@/common/dial'
 import { substr } from '@/common/utils/text'
 import { getListObjMc } from './codes'
 import { archiveKind, type ArchiveKindCode } from './kinds'
@@ -23,7 +24,7 @@ export interface ListDef {
   query: string
   /** The value a row's phone icon dials; null for rows without the icon (buildings). */
   phone: ((row: ArchiveRow) => unknown) | null
-  /** Whether a row shows the phone icon at all (the enterprise list only when it has a number). */
+  /** Whether a row shows the phone icon: only for a number the dialler can dial (0 is one). */
   showsPhone: (row: ArchiveRow) => boolean
   cells: (row: ArchiveRow) => ListCell[]
   /** Copies the fields this list shows from a record a view handed back. */
@@ -33,11 +34,8 @@ export interface ListDef {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-/** The first `n` characters, with "…" when longer, or cut with no mark. */
-export const cut = (value: unknown, n: number, mark = ''): string => {
-  const t = text(value)
-  return t.length > n ? t.slice(0, n) + mark : t
-}
+/** The first `n` characters (never half of one), with "…" when longer, or cut with no mark. */
+const cut = (value: unknown, n: number, mark = ''): string => substr(text(value), n, mark)
 
 function fireWaterCell(row: ArchiveRow): ListCell {
   const name = getListObjMc('xfqk', row.fireControlInfo)
@@ -47,9 +45,6 @@ function fireWaterCell(row: ArchiveRow): ListCell {
 
 /** The address a converted-home row shows: `dizhi`, or `Dizhi` as the category query spells it. */
 const homeAddress = (row: ArchiveRow) => (row.dizhi !== undefined ? row.dizhi : row.Dizhi)
-
-// 0 is a number like any other.
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 const buildingCells = (row: ArchiveRow): ListCell[] => [
   { text: cut(row.name, 8) },
@@ -67,6 +62,12 @@ const homeCells = (row: ArchiveRow): ListCell[] => [
   { text: text(row.yt) },
   { text: `${text(row.jzmj)}m²` },
 ]
+
+/** A list that dials `phone`: a row shows the icon only for a number that can be dialled. */
+const dials = (phone: (row: ArchiveRow) => unknown): Pick<ListDef, 'phone' | 'showsPhone'> => ({
+  phone,
+  showsPhone: (row) => dialableNumber(phone(row)) !== null,
+})
 
 const copy =
   (...fields: string[]) =>
@@ -100,8 +101,7 @@ const premises = (route: string, category: boolean): ListDef => ({
   kind: 'jxmd',
   category,
   query: category ? archiveKind('jxmd').categoryQuery! : archiveKind('jxmd').pagedQuery,
-  phone: (row) => row.phone,
-  showsPhone: () => true,
+  ...dials((row) => row.phone),
   cells: premisesCells,
   patch: copy('dwMc', 'type', 'phone'),
   writesTofilequery: !category,
@@ -112,8 +112,7 @@ const home = (route: string, category: boolean): ListDef => ({
   kind: 'zgf',
   category,
   query: category ? archiveKind('zgf').categoryQuery! : archiveKind('zgf').pagedQuery,
-  phone: (row) => row.lxdh,
-  showsPhone: () => true,
+  ...dials((row) => row.lxdh),
   cells: homeCells,
   patch: patchHome,
   writesTofilequery: !category,
@@ -124,8 +123,7 @@ const enterprise: ListDef = {
   kind: 'qy',
   category: false,
   query: archiveKind('qy').pagedQuery,
-  phone: (row) => row.personPhone,
-  showsPhone: (row) => present(row.personPhone),
+  ...dials((row) => row.personPhone),
   cells: (row) => [
     { text: cut(row.enterpriseName, 7, '…') },
     { text: cut(row.enterprisePerson, 4, '…') },
@@ -171,4 +169,4 @@ export function patchRows(def: ListDef, rows: readonly ArchiveRow[], record: unk
   return rows.map((row) => (String(row.id) === String(id) ? def.patch(row, record as ArchiveRow) : row))
 }
 
-export { dialableNumber } from '@/common/dial'
+export { dialableNumber }

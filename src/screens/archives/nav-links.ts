@@ -17,50 +17,38 @@ export interface RoutePlace {
 export interface MapApp {
   key: MapAppKey
   name: string
-  /** How the system tells whether it is installed. */
-  check: AppRef
+  /** How the system tells whether it is installed; null where it cannot tell (the download page opens). */
+  check: AppRef | null
   /** Where a missing app is downloaded. */
   store: string
   /** The package that must open the link (Android). */
   androidPackage?: string
 }
 
-/** The chooser's entries on a system: three apps, Apple Maps added on iOS; none on another system. */
+/**
+ * The chooser's entries on a system: always the three apps, Apple Maps added on iOS. On a system that is
+ * neither Android nor iOS nothing can tell whether an app is there, so each opens its download page.
+ */
 export function mapApps(os: string): MapApp[] {
   const { amap, baidu, tencent } = settings.mapApps
   const ios = settings.mapAppsIos
-  if (os === 'Android')
-    return [
-      {
-        key: 'gd',
-        name: '高德地图',
-        check: { androidPackage: amap.androidPackage },
-        store: amap.store,
-        androidPackage: amap.androidPackage,
-      },
-      {
-        key: 'bd',
-        name: '百度地图',
-        check: { androidPackage: baidu.androidPackage },
-        store: baidu.store,
-        androidPackage: baidu.androidPackage,
-      },
-      {
-        key: 'tx',
-        name: '腾讯地图',
-        check: { androidPackage: tencent.androidPackage },
-        store: tencent.store,
-        androidPackage: tencent.androidPackage,
-      },
-    ]
-  if (os === 'iOS')
-    return [
-      { key: 'gd', name: '高德地图', check: { iosURL: 'iosamap://' }, store: ios.amapStore },
-      { key: 'bd', name: '百度地图', check: { iosURL: 'baidumap://' }, store: ios.baiduStore },
-      { key: 'tx', name: '腾讯地图', check: { iosURL: 'qqmap://' }, store: ios.tencentStore },
-      { key: 'pg', name: 'Apple地图', check: { iosURL: ios.appleLink }, store: ios.appleStore },
-    ]
-  return []
+  if (os !== 'iOS') {
+    const android = os === 'Android'
+    const app = (key: MapAppKey, name: string, app: { androidPackage: string; store: string }): MapApp => ({
+      key,
+      name,
+      check: android ? { androidPackage: app.androidPackage } : null,
+      store: app.store,
+      ...(android ? { androidPackage: app.androidPackage } : {}),
+    })
+    return [app('gd', '高德地图', amap), app('bd', '百度地图', baidu), app('tx', '腾讯地图', tencent)]
+  }
+  return [
+    { key: 'gd', name: '高德地图', check: { iosURL: 'iosamap://' }, store: ios.amapStore },
+    { key: 'bd', name: '百度地图', check: { iosURL: 'baidumap://' }, store: ios.baiduStore },
+    { key: 'tx', name: '腾讯地图', check: { iosURL: 'qqmap://' }, store: ios.tencentStore },
+    { key: 'pg', name: 'Apple地图', check: { iosURL: ios.appleLink }, store: ios.appleStore },
+  ]
 }
 
 const query = (pairs: Array<[string, string | number]>) =>

@@ -47,9 +47,7 @@ import {
 } from './keys'
 import { useArchiveScope } from './scope'
 import type { ArchiveMediaItem, EditFormSnapshot } from './types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object'
+import { isRecord } from './values'
 
 /** An answer with nothing in it (an empty or `null` body) says "查询失败", not that the network is bad. */
 const emptyReply = (data: unknown) => (data === '' || data === null ? LOAD_FAILED_TEXT : null)

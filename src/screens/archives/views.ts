@@ -2,9 +2,15 @@
  * The four record views as one table: detail request, title, rows, position field and display changes,
  * route destination, media fields, patrol count, `pdId` and edit form. `ArchiveRecordScreen.vue` draws any.
  */
-import { getListObjMc } from './codes'
-import { checkNull, firstCount, nameTitle, prepareRecord } from './edit-forms'
-import type { ArchiveKindCode } from './kinds'
+import {
+  checkNull,
+  firstCount,
+  nameTitle,
+  prepareRecord,
+  RECORD_SHAPES,
+  type RecordShape,
+} from './edit-forms'
+import { archiveKind, type ArchiveKindCode } from './kinds'
 import type { ArchiveMediaItem } from './types'
 import type { RoutePlace } from './nav-links'
 
@@ -16,20 +22,12 @@ export type ViewRow =
   | { label: '定位'; position: true }
   | { label: '巡查记录'; count: true }
 
-export interface RecordViewDef {
-  kind: ArchiveKindCode
+export interface RecordViewDef extends RecordShape {
   route: string
-  title: string
   detail: { path: string; params: (id: unknown) => Record<string, unknown> }
   rows: readonly ViewRow[]
-  positionField: string
-  addressField: string
-  media: { photos: string; videos: string }
-  countFields: readonly string[]
   pdId: string
   editForm: string
-  /** The kind's own display changes, before the position text is cleaned. */
-  change: (record: ViewRecord) => void
 }
 
 const f = (label: string, field: string, unit?: string): ViewRow => ({
@@ -39,15 +37,20 @@ const f = (label: string, field: string, unit?: string): ViewRow => ({
 })
 const position: ViewRow = { label: '定位', position: true }
 const count: ViewRow = { label: '巡查记录', count: true }
-const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
-export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
-  '/jzw_see': {
-    kind: 'jzw',
-    route: '/jzw_see',
-    title: '建筑物',
-    detail: { path: '/construction/selectConstructionById', params: (id) => ({ id }) },
-    rows: [
+/** A kind's view: its record's shape, its routes and `pdId`, its detail request and rows. */
+function view(
+  kind: ArchiveKindCode,
+  detail: RecordViewDef['detail'],
+  rows: readonly ViewRow[],
+): RecordViewDef {
+  const { recordView, pdId, editForm } = archiveKind(kind)
+  return { ...RECORD_SHAPES[kind], route: recordView, pdId, editForm, detail, rows }
+}
+
+export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = Object.fromEntries(
+  [
+    view('jzw', { path: '/construction/selectConstructionById', params: (id) => ({ id }) }, [
       f('街道', 'streetName'),
       f('社区', 'communityName'),
       f('建筑名称', 'name'),
@@ -62,26 +65,8 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
       f('产权性质', 'cqxz'),
       f('消防情况', 'xfqk'),
       count,
-    ],
-    positionField: 'map',
-    addressField: 'address',
-    media: { photos: 'fileInfos', videos: 'zgfVideos' },
-    countFields: ['patrolCount', 'xxNum'],
-    pdId: '1',
-    editForm: '/jzw_edit',
-    change: (r) => {
-      r.managementName = trimmed(r.managementName)
-      r.cqxz = getListObjMc('cqxz', r.propertyNature)
-      r.xfqk = getListObjMc('xfqk', r.fireControlInfo)
-      r.address = trimmed(r.address)
-    },
-  },
-  '/jxmd_see': {
-    kind: 'jxmd',
-    route: '/jxmd_see',
-    title: '九小门店',
-    detail: { path: '/nineStore/selectNineStoreById', params: (id) => ({ id }) },
-    rows: [
+    ]),
+    view('jxmd', { path: '/nineStore/selectNineStoreById', params: (id) => ({ id }) }, [
       f('街道', 'streetName'),
       f('社区', 'communityName'),
       f('建筑物', 'constructionName'),
@@ -92,23 +77,8 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
       f('负责人', 'person'),
       f('联系电话', 'phone'),
       count,
-    ],
-    positionField: 'map',
-    addressField: 'address',
-    media: { photos: 'fileInfos', videos: 'videos' },
-    countFields: ['patrolCount', 'xxNum'],
-    pdId: '2',
-    editForm: '/jxmd_edit',
-    change: (r) => {
-      r.lb = getListObjMc('lb', r.type)
-    },
-  },
-  '/zgf_see': {
-    kind: 'zgf',
-    route: '/zgf_see',
-    title: '住改非',
-    detail: { path: '/queryFile/findZgfinfoById', params: (id) => ({ id, type: 0 }) },
-    rows: [
+    ]),
+    view('zgf', { path: '/queryFile/findZgfinfoById', params: (id) => ({ id, type: 0 }) }, [
       f('街道', 'jd'),
       f('社区', 'sq'),
       f('建筑物', 'cname'),
@@ -123,21 +93,8 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
       f('承租人联系电话', 'lxdh'),
       f('对应门市', 'correspondingmenshi'),
       count,
-    ],
-    positionField: 'jwd',
-    addressField: 'dizhi',
-    media: { photos: 'imgs', videos: 'zgfVideos' },
-    countFields: ['xxNum'],
-    pdId: '3',
-    editForm: '/zgf_edit',
-    change: () => undefined,
-  },
-  '/qy_see': {
-    kind: 'qy',
-    route: '/qy_see',
-    title: '企业',
-    detail: { path: '/enterprise/Details', params: (id) => ({ akId: id }) },
-    rows: [
+    ]),
+    view('qy', { path: '/enterprise/Details', params: (id) => ({ akId: id }) }, [
       f('街道', 'streetName'),
       f('社区', 'communityName'),
       f('名称', 'enterpriseName'),
@@ -148,26 +105,16 @@ export const RECORD_VIEWS: Readonly<Record<string, RecordViewDef>> = {
       f('电话', 'personPhone'),
       f('经营范围', 'businessScope'),
       count,
-    ],
-    positionField: 'jwd',
-    addressField: 'enterpriseAddress',
-    media: { photos: 'fileInfos', videos: 'videos' },
-    countFields: ['count'],
-    pdId: '4',
-    editForm: '/qy_edit',
-    change: (r) => {
-      const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-      r.jwd = present(r.longitude) && present(r.latitude) ? `${r.longitude},${r.latitude}` : ''
-    },
-  },
-}
+    ]),
+  ].map((def) => [def.route, def]),
+)
 
 /** The record as the view shows and hands it on: display changes made, media taken out. */
 export function viewRecord(
   def: RecordViewDef,
   rows: unknown,
 ): { record: ViewRecord; photos: ArchiveMediaItem[]; videos: ArchiveMediaItem[] } {
-  return prepareRecord<ArchiveMediaItem>(rows, { ...def, normalise: def.change })
+  return prepareRecord<ArchiveMediaItem>(rows, def)
 }
 
 /** Where a route to the record leads: its address, and its coordinates when it has a position. */

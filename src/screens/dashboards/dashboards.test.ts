@@ -104,7 +104,8 @@ describe('list rows', () => {
       'zgf',
       { dizhi: '一二三四五六七八九', yt: '经营', jzmj: '', lxdh: '' },
       ['一二三四五六七八', '经营', 'm²'],
-      true,
+      // No number to dial, no icon.
+      false,
     ],
     [
       'qy',

@@ -4,7 +4,7 @@
  * screen itself (`ArchiveDashboard.vue`) knows none of these details.
  */
 import { substr } from '@/common/utils/text'
-import { getListObjMc } from '@/screens/archives'
+import { ARCHIVE_LISTS, type ListDef } from '@/screens/archives/parts'
 import type {
   ArchiveHandover,
   ArchiveKind,
@@ -344,18 +344,31 @@ const zgf: Family = {
     path: '/zgfinfo/findZgfinfoListByMultiConditions',
     params: { sqid: communityId },
   }),
-  listRow: (record) => ({
-    record,
-    cells: [substr(text(record.dizhi), 8), text(record.yt), `${text(record.jzmj)}m²`],
-    phone: text(record.lxdh),
-    showIcon: true,
-  }),
-  patch: (row, record) =>
-    zgf.listRow({ ...row.record, dizhi: record.dizhi, yt: record.yt, jzmj: record.jzmj, lxdh: record.lxdh }),
+  ...communityList('/mode_list'),
 }
 
-function cut(value: unknown, length: number): string {
-  return substr(text(value), length, '…')
+/**
+ * The community list draws its rows and patches them as the kind's archive list does: its cells (a cut
+ * fire-water name with "…" and the whole name behind it), its dial number and whether it shows the icon.
+ */
+function communityRow(def: ListDef, record: Rec): ListRow {
+  const cells = def.cells(record)
+  const more = cells.find((cell) => cell.more !== undefined)?.more
+  return {
+    record,
+    cells: cells.map((cell) => (cell.more !== undefined ? `${cell.text}…` : cell.text)),
+    phone: text(def.phone?.(record)),
+    showIcon: def.showsPhone(record),
+    ...(more !== undefined ? { fullFireText: more } : {}),
+  }
+}
+
+function communityList(route: string): Pick<Family, 'listRow' | 'patch'> {
+  const def = ARCHIVE_LISTS[route]!
+  return {
+    listRow: (record) => communityRow(def, record),
+    patch: (row, record) => communityRow(def, def.patch(row.record, record)),
+  }
 }
 
 const qy: Family = {
@@ -431,16 +444,12 @@ const qy: Family = {
   archiveList: '/mode_list_qy',
   recordView: '/qy_see',
   listRequest: (communityId) => ({ path: '/enterprise/selectEnterpriseByVague', params: { communityId } }),
+  // The enterprise list's row with a name cut one character shorter; a record handed back takes its place.
   listRow: (record) => {
-    const phone = record.personPhone
-    return {
-      record,
-      cells: [cut(record.enterpriseName, 6), cut(record.enterprisePerson, 4), text(phone)],
-      phone: text(phone),
-      showIcon: phone === 0 || (phone !== null && phone !== undefined && phone !== ''),
-    }
+    const row = communityRow(ARCHIVE_LISTS['/mode_list_qy']!, record)
+    row.cells[0] = substr(text(record.enterpriseName), 6, '…')
+    return row
   },
-  // The record view hands back the whole record, which takes the row's place.
   patch: (_row, record) => qy.listRow(record),
 }
 
@@ -454,17 +463,6 @@ function readCoded(r: Rec, categories: readonly Category[]): Omit<ArchiveStatist
     slices: slicesByCode(categories, list(r.ratioList)),
     found: [],
     rectified: [],
-  }
-}
-
-function buildingRow(record: Rec): ListRow {
-  const fire = getListObjMc('xfqk', record.fireControlInfo)
-  return {
-    record,
-    cells: [substr(text(record.name), 8), getListObjMc('cqxz', record.propertyNature), cut(fire, 4)],
-    phone: '',
-    showIcon: false,
-    fullFireText: fire.length > 4 ? fire : undefined,
   }
 }
 
@@ -522,14 +520,7 @@ const jzw: Family = {
     path: '/construction/selectConstructionByExample',
     params: { dwCommunityId: communityId },
   }),
-  listRow: buildingRow,
-  patch: (row, record) =>
-    buildingRow({
-      ...row.record,
-      name: record.name,
-      propertyNature: record.propertyNature,
-      fireControlInfo: record.fireControlInfo,
-    }),
+  ...communityList('/mode_list_jzw'),
 }
 
 /** The two head cells of the building dashboards: height class as the category list takes it in `gd`. */
@@ -537,15 +528,6 @@ export const BUILDING_HEIGHT_CELLS = [
   { label: '一般建筑物', type: '一般', gd: 2, field: 'ordinary' },
   { label: '高层建筑物', type: '高层', gd: 1, field: 'highRise' },
 ] as const
-
-function premisesRow(record: Rec): ListRow {
-  return {
-    record,
-    cells: [substr(text(record.dwMc), 8), getListObjMc('lb', record.type)],
-    phone: text(record.phone),
-    showIcon: true,
-  }
-}
 
 const jxmd: Family = {
   kind: 'jxmd',
@@ -598,9 +580,7 @@ const jxmd: Family = {
   archiveList: '/mode_list_jxmd',
   recordView: '/jxmd_see',
   listRequest: (communityId) => ({ path: '/nineStore/selectNineStroeByExample', params: { communityId } }),
-  listRow: premisesRow,
-  patch: (row, record) =>
-    premisesRow({ ...row.record, dwMc: record.dwMc, type: record.type, phone: record.phone }),
+  ...communityList('/mode_list_jxmd'),
 }
 
 export const FAMILIES: Record<ArchiveKind, Family> = { zgf, qy, jzw, jxmd }
@@ -609,4 +589,3 @@ export const FAMILIES: Record<ArchiveKind, Family> = { zgf, qy, jzw, jxmd }
 export function unitIds(units: readonly UnitRow[] | null): string {
   return (units ?? []).map((u) => text(u.id)).join(',')
 }
-

@@ -6,9 +6,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import { useLoad } from '@/common/action'
-import { failureText, hasCodeLoose, LOAD_FAILED_TEXT, replyMessage } from '@/common/http'
+import { failureText, hasCodeLoose, LOAD_FAILED_TEXT } from '@/common/http'
 import { useScreenScope, WAITING_TEXT } from '@/common/screen-scope'
-import { usePagedList, type PageOutcome } from '@/common/paged-list'
+import { readPageReply, usePagedList, type PageOutcome } from '@/common/paged-list'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { xqdaParamsKey, titleKey, listUpdateKey, unitNameKey } from '@/screens/archives'
 import { userIdKey } from '@/screens/shell'
@@ -69,15 +69,13 @@ export function useDashboard(v: DashboardVariant) {
       const reply = await screen.during(
         loadCommunityPage(request.path, request.params, page, { signal: screen.signal }),
       )
-      // An empty page body is no answer to read: the list's own "查询失败", not the network's text.
-      if (!reply.ok)
-        return { kind: 'failed', message: reply.kind === 'empty' ? '查询失败' : failureText(reply.data) }
-      if (!reply.data || typeof reply.data !== 'object') return { kind: 'failed', message: '查询失败' }
       // A refusal keeps the rows and does not advance; the list waits for the user to try again.
-      if (!hasCodeLoose(reply.data, 0))
-        return { kind: 'failed', message: replyMessage(reply.data) ?? '查询失败' }
-      const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
-      return { kind: 'rows', rows: rows.map((r) => family.listRow(r)), total: Number(reply.data.total ?? 0) }
+      const read = readPageReply<Record<string, unknown>>(reply, {
+        accept: (r) => hasCodeLoose(r, 0),
+        refusal: '查询失败',
+        page: (r) => ({ rows: r.rows, total: r.total ?? 0 }),
+      })
+      return read.kind === 'rows' ? { ...read, rows: read.rows.map((r) => family.listRow(r)) } : read
     },
   })
 

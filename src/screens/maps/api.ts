@@ -5,9 +5,11 @@ import {
   isShortPlainText,
   LOAD_FAILED_TEXT,
   replyMessage,
+  type HttpResult,
   type ResultEnvelope,
 } from '@/common/http'
 import type { PatrolObjectKind } from '@/screens/archives'
+import { selectStreetAndCommunity as selectUserScope } from '@/screens/archives/parts'
 import type { LngLat } from '@/platform/mapkit'
 import type { SearchRows, UserScopeRows, UserScopeState } from './types'
 
@@ -33,13 +35,9 @@ export function selectYt(signal?: AbortSignal) {
   )
 }
 
-/** The user's street and community scope; no code is tested. */
+/** The user's street and community scope (the archives' request), read as the map screens read it. */
 export function selectStreetAndCommunity(userId: string, signal?: AbortSignal) {
-  return getByRecord<ResultEnvelope<UserScopeRows>>(
-    apiUrl('/nineStore/selectStreetAndCommunity'),
-    { userId },
-    { signal },
-  )
+  return selectUserScope(userId, { signal }) as Promise<HttpResult<ResultEnvelope<UserScopeRows>>>
 }
 
 /** Archive rows of one kind near a position, narrowed by scope and sub-type; success code 0. */

@@ -25,19 +25,6 @@ export interface ArchiveMapPoint {
   [field: string]: unknown
 }
 
-export const KIND_WORD: Record<ArchiveMapKind, string> = {
-  zgf: '住改非',
-  jzw: '建筑物',
-  jxmd: '九小门店',
-  qy: '企业',
-}
-export const RECORD_ROUTE: Record<ArchiveMapKind, string> = {
-  zgf: '/zgf_see',
-  jzw: '/jzw_see',
-  jxmd: '/jxmd_see',
-  qy: '/qy_see',
-}
-
 const DASHBOARD_STEM: Record<ArchiveMapKind, string> = {
   zgf: '/tj_tu_4',
   jzw: '/jzw_tj_tu',

@@ -3,10 +3,10 @@
  * drawn (placeable, nearest first, at most 200), the card's rows and the patch a record view hands back.
  */
 import type { LngLat } from '@/platform/mapkit'
-import type { UserScope } from '@/screens/archives'
+import { ARCHIVE_KINDS, type ArchiveKind, type UserScope } from '@/screens/archives'
 import { objectCardRows, readUserScope } from '@/screens/archives/parts'
 import { getListObjMc } from './codes'
-import { getJzcs, type CardRow } from './kinds'
+import type { CardRow } from './kinds'
 
 /** A place as both searches return it. */
 export interface DataAtlasRow {
@@ -59,13 +59,17 @@ export interface DataMapCriteria {
 /** At most this many places stand on the map. */
 export const MAX_PLACES = 200
 
-/** Kinds the card and the record view know, by their text. */
-export const RECORD_VIEW: Record<string, string> = {
-  住改非: '/zgf_see',
-  建筑物: '/jzw_see',
-  九小门店: '/jxmd_see',
-  企业: '/qy_see',
-}
+/** The archive kind of each category text the data map's rows carry. */
+const KIND_BY_TEXT: Readonly<Record<string, ArchiveKind>> = Object.fromEntries(
+  ARCHIVE_KINDS.map((kind) => [kind.label, kind]),
+)
+
+/** The record view of a row's category text; undefined for a kind no record view knows. */
+export const recordViewOf = (fileCategory: unknown): string | undefined =>
+  KIND_BY_TEXT[str(fileCategory)]?.recordView
+
+/** The record views the data map opens. */
+export const RECORD_VIEWS: readonly string[] = ARCHIVE_KINDS.map((kind) => kind.recordView)
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -181,17 +185,10 @@ export function joinNameSearch(rows: unknown): DataAtlasRow[] {
 
 // Two-character labels carry seven no-break spaces so they line up with the four-character ones.
 const SPREAD = '\u00a0'.repeat(7)
-/** The archive kind of each category text the data map's rows carry. */
-const ARCHIVE_KIND: Record<string, string> = {
-  住改非: 'zgf',
-  建筑物: 'jzw',
-  九小门店: 'jxmd',
-  企业: 'qy',
-}
 
 /** The card's rows of a place (the "详情>" link follows them). */
 export function atlasCardRows(row: DataAtlasRow): CardRow[] {
-  const kind = ARCHIVE_KIND[str(row.fileCategory)]
+  const kind = KIND_BY_TEXT[str(row.fileCategory)]?.code
   return objectCardRows(
     kind,
     {
@@ -204,10 +201,13 @@ export function atlasCardRows(row: DataAtlasRow): CardRow[] {
   )
 }
 
-/** `getJzcs` of the data map: missing, "" and 0 show nothing; 10 floors or more are high-rise. */
+/**
+ * `getJzcs` of the data map: missing, "" and the number 0 show nothing; a value whose number is 10 or more
+ * is high-rise; any other value ("0" and text that is no number included) is an ordinary building.
+ */
 export function floorClass(floorNum: unknown): string {
-  if (floorNum === 0 || floorNum === '0') return ''
-  return getJzcs(floorNum)
+  if (floorNum === undefined || floorNum === null || floorNum === '' || floorNum === 0) return ''
+  return Number(floorNum) >= 10 ? '高层建筑' : '一般建筑'
 }
 
 /** A row patched with the record a record view left behind; null when the record is not this row's. */

@@ -5,7 +5,13 @@
 import { substr } from '@/common/utils/text'
 import type { LngLat } from '@/platform/mapkit'
 import { objectCardRows, readUserScope } from '@/screens/archives/parts'
-import type { PatrolObject, PatrolObjectKind, UserScope } from '@/screens/archives'
+import {
+  archiveKind,
+  type ArchiveKindCode,
+  type PatrolObject,
+  type PatrolObjectKind,
+  type UserScope,
+} from '@/screens/archives'
 import type { ObjectCardRow } from '@/screens/archives/parts'
 import { cqxz, lb, type CodeEntry } from './codes'
 import type {
@@ -34,12 +40,21 @@ export const CREATE_SEARCH_RADIUS_M = 50
 /** Address of a created place when no place lies near the user. */
 export const UNNAMED_ADDRESS = '未命名地址'
 
+/** The archive kind of each patrol-object kind; a building site is none. */
+const ARCHIVE_KIND: Readonly<Partial<Record<PatrolObjectKind, ArchiveKindCode>>> = {
+  zgf: 'zgf',
+  jzw: 'jzw',
+  jxmd: 'jxmd',
+  zdqy: 'qy',
+}
+
+/** The word of each kind: the archive kind's, and the building site's own. */
 export const KIND_TEXT: Record<PatrolObjectKind, string> = {
   zjgd: '在建工地',
-  zdqy: '企业',
-  jzw: '建筑物',
-  jxmd: '九小门店',
-  zgf: '住改非',
+  zdqy: archiveKind('qy').label,
+  jzw: archiveKind('jzw').label,
+  jxmd: archiveKind('jxmd').label,
+  zgf: archiveKind('zgf').label,
 }
 
 /** Edit form of a new archive record, by kind (building sites have none). */
@@ -145,39 +160,32 @@ export function positionText(p: LngLat): string {
   return `${p.lng},${p.lat}`
 }
 
+/** Where each kind's nearby rows keep the fields every row carries (`s_type` only where a kind has one). */
+const NEARBY_FIELDS: Readonly<
+  Record<PatrolObjectKind, { mc: string; address: string; s_type?: string; jwd: string }>
+> = {
+  zgf: { mc: 'xq', address: 'dizhi', s_type: 'ytid', jwd: 'jwd' },
+  jxmd: { mc: 'dwMc', address: 'address', s_type: 'type', jwd: 'map' },
+  jzw: { mc: 'name', address: 'address', s_type: 'propertyNature', jwd: 'map' },
+  zdqy: { mc: 'mc', address: 'address', jwd: 'map' },
+  zjgd: { mc: 'mc', address: 'address', jwd: 'map' },
+}
+
 /** `listFormat`: a nearby row of a kind with the fields every row carries. */
 export function listFormat(b_type: PatrolObjectKind, raw: Record<string, unknown>): MapObjectRow {
-  const row: MapObjectRow = { ...raw, id: (raw.id as MapObjectRow['id']) ?? null, b_type }
   const text = (v: unknown) => (empty(v) ? undefined : String(v))
-  switch (b_type) {
-    case 'zgf':
-      return {
-        ...row,
-        mc: text(raw.xq),
-        address: text(raw.dizhi),
-        s_type: raw.ytid as MapObjectRow['s_type'],
-        jwd: text(raw.jwd),
-      }
-    case 'jxmd':
-      return {
-        ...row,
-        mc: text(raw.dwMc),
-        address: text(raw.address),
-        s_type: raw.type as MapObjectRow['s_type'],
-        jwd: text(raw.map),
-      }
-    case 'jzw':
-      return {
-        ...row,
-        mc: text(raw.name),
-        address: text(raw.address),
-        s_type: raw.propertyNature as MapObjectRow['s_type'],
-        jwd: text(raw.map),
-        floorNum: raw.floornum as MapObjectRow['floorNum'],
-      }
-    default:
-      return { ...row, mc: text(raw.mc), address: text(raw.address), jwd: text(raw.map) }
+  const fields = NEARBY_FIELDS[b_type]
+  const row: MapObjectRow = {
+    ...raw,
+    id: (raw.id as MapObjectRow['id']) ?? null,
+    b_type,
+    mc: text(raw[fields.mc]),
+    address: text(raw[fields.address]),
+    jwd: text(raw[fields.jwd]),
   }
+  if (fields.s_type) row.s_type = raw[fields.s_type] as MapObjectRow['s_type']
+  if (b_type === 'jzw') row.floorNum = raw.floornum as MapObjectRow['floorNum']
+  return row
 }
 
 const SEARCH_KINDS: Record<string, PatrolObjectKind> = {
@@ -213,14 +221,6 @@ export function rowsWithinReach<T extends { jwd?: string }>(
 
 /** One row of an object's card: a label and its value. */
 export type CardRow = ObjectCardRow
-
-/** The archive kind of each patrol-object kind; a building site is none. */
-const ARCHIVE_KIND: Partial<Record<PatrolObjectKind, string>> = {
-  zgf: 'zgf',
-  jzw: 'jzw',
-  jxmd: 'jxmd',
-  zdqy: 'qy',
-}
 
 /**
  * The card rows of an object: kind, name, address and the kind's own rows. `floorRow` lets a screen keep

@@ -20,7 +20,8 @@ import {
   criteriaRequest,
   joinNameSearch,
   patchedRow,
-  RECORD_VIEW,
+  recordViewOf,
+  RECORD_VIEWS,
   rowsToPlot,
   scopeFromRows,
   type DataAtlasRow,
@@ -34,7 +35,6 @@ import { createTapGuard } from './tap-guard'
 export const NO_DATA_TEXT = '查询无数据！'
 export const SCOPE_LOADING_TEXT = '正在获取街道和社区信息,请稍后重试'
 export const SCOPE_FAILED_TEXT = '没有获取到街道和社区信息'
-const RECORD_VIEWS = Object.values(RECORD_VIEW)
 
 interface Place {
   marker: MapMarker<unknown>
@@ -112,6 +112,7 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
       writeKey(dataMapScopeKey, built.scope)
     },
     notify: true,
+    waiting: WAITING_TEXT,
   })
 
   async function getJdsq(): Promise<void> {
@@ -217,7 +218,7 @@ export function useDataMap(mapEl: Ref<HTMLElement | null>, router: Router) {
   function openXq(): void {
     const row = state.card
     if (guard.blocked() || !row) return
-    const route = RECORD_VIEW[String(row.fileCategory ?? '')]
+    const route = recordViewOf(row.fileCategory)
     if (!route) return
     const handover = { xq_id: row.id, from: '/data_map' }
     writeKey(xqdaParamsKey, handover as ArchiveHandover)

@@ -101,6 +101,8 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
   const objectMarkers = shallowRef<Array<MapMarker<MapObjectRow>>>([])
   /** The short view's list under the map (result view). */
   const shortList = ref<MapObjectRow[]>([])
+  /** The result view was opened without the user's scope (its load failed on the picker). */
+  const scopeMissing = ref(false)
 
   const paged: PagedList<MapObjectRow> = usePagedList<MapObjectRow>({
     pageSize: PAGE_SIZE,
@@ -333,6 +335,32 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     writeKey(mapManagerKey, { ...manager, init: false })
   }
 
+  /** The result view's first results, once the map, the user and the scope are there. */
+  function showResults(): void {
+    entryWait(
+      () => {
+        if (state.fenye_flag) {
+          paged.finished.value = false
+          void onLoad(true)
+        } else {
+          mark_list(shortList.value)
+        }
+      },
+      // A paged search keeps the indicator up until its first page is in, or the wait ends.
+      state.fenye_flag ? { waiting: WAITING_TEXT } : {},
+    )
+  }
+
+  /** The result view's "重新加载" after a missing scope: the scope first, then the results. */
+  async function retryScope(): Promise<void> {
+    state.userId = readKey(userIdKey) ?? ''
+    if (!(await scopeLoad.load())) return
+    scopeMissing.value = false
+    const snapshot = readKey(mapResultKey)
+    if (snapshot) writeKey(mapResultKey, { ...snapshot, jdsqObj: state.jdsqObj })
+    showResults()
+  }
+
   /** Entry of the result view on every activation. */
   function enterResult(): void {
     const snapshot = readKey(mapResultKey)
@@ -358,18 +386,9 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
       shortList.value = snapshot.fenye_flag ? [] : snapshot.search_list
       paged.finished.value = true
       live.enter()
-      entryWait(
-        () => {
-          if (state.fenye_flag) {
-            paged.finished.value = false
-            void onLoad(true)
-          } else {
-            mark_list(shortList.value)
-          }
-        },
-        // A paged search keeps the indicator up until its first page is in, or the wait ends.
-        state.fenye_flag ? { waiting: WAITING_TEXT } : {},
-      )
+      // A search after the picker's scope failed has no scope to page with: say so at once.
+      scopeMissing.value = state.jdsqObj.lev === ''
+      if (!scopeMissing.value) showResults()
     } else {
       live.enter()
       removeKey(archiveCreateRequestKey)
@@ -610,6 +629,8 @@ export function useObjectMap(mode: ObjectMapMode, mapEl: Ref<HTMLElement | null>
     live,
     shortList,
     paged,
+    scopeMissing,
+    retryScope,
     enter: () => {
       if (mode === 'picker') enterPicker()
       else enterResult()
