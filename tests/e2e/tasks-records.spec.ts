@@ -198,7 +198,7 @@ test.describe('information report form', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('信息报送')
     await expect(page.locator('[data-type]')).toHaveText(['每周信息', '突发事件', '工作动态'])
     const confirm = page.getByRole('button', { name: '确认' })
-    const notice = page.locator('.van-dialog')
+    const notice = page.locator('.notice-popup:visible')
 
     await confirm.tap()
     await expect(notice).toContainText('请选择方式')
