@@ -70,9 +70,7 @@ test.describe('record details', () => {
     })
     await openApp(page, '/xcbs_detail', { persistent: DISTRICT, session: report(514) })
     await page.getByRole('button', { name: '重新加载' }).tap()
-    await expect(page.locator('[data-part="footer"]')).toContainText(
-      '危化品泄漏实战演练'.slice(0, 0) + '孙悦',
-    )
+    await expect(page.locator('[data-part="footer"]')).toContainText('孙悦')
   })
 })
 

@@ -17,9 +17,10 @@ export function useNotice(options: { closeOnOutside: boolean }): Notice {
   const shown = ref(false)
   const text = ref('')
   const waiting: Array<() => void> = []
+  const release = () => waiting.splice(0).forEach((done) => done())
   const close = () => (shown.value = false)
   // Leaving the screen sets `shown` off as well: whatever closed the box, its waits end.
-  watch(shown, (on) => !on && waiting.splice(0).forEach((done) => done()), { flush: 'sync' })
+  watch(shown, (on) => !on && release(), { flush: 'sync' })
   usePopupScrollLock(shown)
 
   const appContext = getCurrentInstance()?.appContext ?? null
@@ -45,7 +46,9 @@ export function useNotice(options: { closeOnOutside: boolean }): Notice {
     render(vnode, container)
   }
   onScopeDispose(() => {
+    // The watcher is already stopped here.
     close()
+    release()
     if (container) {
       render(null, container)
       container.remove()
