@@ -140,6 +140,21 @@ test.describe('a receipt reply that is not a receipt leaves the task shown', () 
     })
   }
 
+  test('a refused detail says its own msg; the receipt is no part of that failure', async ({ page }) => {
+    await scriptReply({
+      server: 'business',
+      path: '/taskAssign/viewsTasks',
+      json: { code: 500, msg: '任务已撤回' },
+    })
+    await openApp(page, `/ckrw?id=103&type=${encodeURIComponent('会议通知')}`, {
+      persistent: { ...DISTRICT, rwjbDwType: '1', ckrw_dwid: '12' },
+    })
+    await expect(loadFailed(page)).toHaveText(/任务已撤回/)
+    await loadFailed(page).getByRole('button', { name: '重新加载' }).tap()
+    await expect(page.locator('[data-part="head"]')).toContainText('第一季度安全生产工作会议')
+    await expect(page.locator('[data-part="receipt"]')).toContainText('已组织全体人员参会。')
+  })
+
   for (const row of [
     { reply: { code: 500, msg: '无此单位' }, toast: '无此单位' },
     { reply: { code: 300, msg: '无需回执' }, toast: null },
