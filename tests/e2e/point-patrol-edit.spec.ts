@@ -86,6 +86,35 @@ test.describe('route editing', () => {
     )
   })
 
+  // A point without a position is neither drawn nor joined: its neighbours get no line across it.
+  for (const row of [
+    {
+      positions: ['106.629000,29.722000', '106.631000,29.723000', '106.633000,29.724000'],
+      markers: 3,
+      lines: 2,
+    },
+    { positions: ['106.629000,29.722000', '', '106.633000,29.724000'], markers: 2, lines: 0 },
+    { positions: ['106.629000,29.722000', '106.631000,29.723000', ''], markers: 2, lines: 1 },
+  ]) {
+    test(`points at ${JSON.stringify(row.positions)} draw ${row.markers} markers and ${row.lines} lines`, async ({
+      page,
+    }) => {
+      await patchWorld({
+        spotRoutes: [
+          {
+            id: 504,
+            points: row.positions.map((jwd, i) => ({ id: 5041 + i, xh: i + 1, address: `点${i + 1}`, jwd })),
+          },
+        ],
+      })
+      await openEditor(page, 3)
+      await waitForRequests({ path: READ })
+      const map = page.getByTestId('edit-map')
+      await expect(map.locator('.wm-marker__body[data-label^="点"]')).toHaveCount(row.markers)
+      await expect(map.locator('path[data-stroke="#ffb400"]')).toHaveCount(row.lines)
+    })
+  }
+
   test('the only point cannot be deleted; a settings change patches the list row on the way back', async ({
     page,
   }) => {

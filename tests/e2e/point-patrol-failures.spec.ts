@@ -303,33 +303,42 @@ test.describe('a failed tap says so, keeps the form, and the same tap succeeds',
   }
 })
 
-test('leaving the route editor after a failed reload leaves the list row as it was', async ({ page }) => {
-  await openApp(page, '/dwxc_2_Pointcreation', { persistent: signedIn() })
-  const row = page.getByTestId('route-row').nth(1)
-  await expect(row.locator('.pp-routes__windows')).not.toHaveText(/^\s*$/)
-  const drawn = await row.innerText()
-  await page.getByTestId('edit-toggle').tap()
-  await row.getByLabel('编辑路线').tap()
-  await expect.poll(() => currentPath(page)).toBe('/dwxc_6_xg')
-  await expect(page.locator('[data-field="title"] input')).not.toHaveValue('')
-  await expectNoIndicator(page)
-  await page.getByText('修改设置', { exact: true }).tap()
-  const settings = page.getByTestId('settings-dialog')
-  await settings.getByLabel('名称').fill('老街新线')
-  // The edit succeeds; the reload of the route after it breaks.
-  await breakNext(page, `${P}selectSpotInspection`, '500 HTML')
-  await expect(async () => {
-    await settings.getByText('确认修改').tap()
-    await waitForRequests({ path: `${P}editSpotInspection` }, { timeoutMs: 800 })
-  }).toPass({ timeout: 5000 })
-  await expect(loadFailed(page)).toBeVisible({ timeout: 8000 })
-  await expectNoIndicator(page)
+// An edit the server took reaches the list row however the editor is left: after a reload that broke, or
+// while the success toast still shows (before any reload).
+for (const road of [
+  { when: 'after the reload broke', breakReload: true },
+  { when: 'during the success toast', breakReload: false },
+]) {
+  test(`the list row shows an edit the server took when the editor is left ${road.when}`, async ({ page }) => {
+    await openApp(page, '/dwxc_2_Pointcreation', { persistent: signedIn() })
+    const row = page.getByTestId('route-row').nth(1)
+    await expect(row.locator('.pp-routes__windows')).not.toHaveText(/^\s*$/)
+    const drawn = await row.innerText()
+    expect(drawn).toContain('老街夜巡')
+    await page.getByTestId('edit-toggle').tap()
+    await row.getByLabel('编辑路线').tap()
+    await expect.poll(() => currentPath(page)).toBe('/dwxc_6_xg')
+    await expect(page.locator('[data-field="title"] input')).not.toHaveValue('')
+    await expectNoIndicator(page)
+    await page.getByText('修改设置', { exact: true }).tap()
+    const settings = page.getByTestId('settings-dialog')
+    await settings.getByLabel('名称').fill('老街新线')
+    if (road.breakReload) await breakNext(page, `${P}selectSpotInspection`, '500 HTML')
+    await expect(async () => {
+      await settings.getByText('确认修改').tap()
+      await waitForRequests({ path: `${P}editSpotInspection` }, { timeoutMs: 800 })
+    }).toPass({ timeout: 5000 })
+    if (road.breakReload) {
+      await expect(loadFailed(page)).toBeVisible({ timeout: 8000 })
+      await expectNoIndicator(page)
+    } else await expect(page.getByText('修改成功')).toBeVisible()
 
-  await page.locator('.van-nav-bar__left').first().tap()
-  await expect.poll(() => currentPath(page)).toBe('/dwxc_2_Pointcreation')
-  expect((await readStores(page)).persistent.list_update).toBeUndefined()
-  // The row is as the list drew it, name and windows, not an emptied patch.
-  expect(await row.innerText()).toBe(drawn)
-  const edit = (await standinLog({ path: `${P}editSpotInspection` }))[0]
-  expect(firstValues(edit!.fields).editType).toBe('modifySettings')
-})
+    await page.locator('.van-nav-bar__left').first().tap()
+    await expect.poll(() => currentPath(page)).toBe('/dwxc_2_Pointcreation')
+    // The row takes the new name; its days, windows and point count stay as drawn.
+    await expect(row).toHaveText(drawn.replace('老街夜巡', '老街新线'), { useInnerText: true })
+    expect((await readStores(page)).persistent.list_update).toBeUndefined()
+    const edit = (await standinLog({ path: `${P}editSpotInspection` }))[0]
+    expect(firstValues(edit!.fields).editType).toBe('modifySettings')
+  })
+}

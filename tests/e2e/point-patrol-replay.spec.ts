@@ -99,6 +99,24 @@ test.describe('track replay', () => {
     expect(await markers(page, /\/walker-/)).toBe(1)
   })
 
+  test('at 390 px the weekday and each of the two times stay on one line', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openApp(page, '/dwxc_7_trajectories', replayStores('7002', '校园周边'))
+    const times = page.getByTestId('replay-times')
+    await expect(times).toContainText('结束: ')
+    // An inline text drawn on one line has one box; a broken one has one per line.
+    const lines = await times
+      .locator('.pp-replay__weekday, .pp-replay__span > span')
+      .evaluateAll((els) => els.map((e) => [e.textContent, e.getClientRects().length]))
+    expect(lines).toEqual([
+      [expect.stringMatching(/^周[日一二三四五六]$/), 1],
+      [expect.stringMatching(/^开始: /), 1],
+      [expect.stringMatching(/^结束: /), 1],
+    ])
+    const weekday = (await times.locator('.pp-replay__weekday').boundingBox())!
+    expect(weekday.height).toBeLessThan(24)
+  })
+
   test('an abnormal run shows its mark', async ({ page }) => {
     await openApp(page, '/dwxc_7_trajectories', replayStores('7005', '工业园线'))
     await expect(page.getByTestId('replay-status').locator('img')).toHaveAttribute('data-status', 'abnormal')

@@ -12,7 +12,8 @@ import { BREAK_KINDS, breakNext, expectNoIndicator, loadFailed, toastWith } from
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const RING_FAILURE = '服务器数据异常!'
-const FAILURE = '网络不佳，请稍后再试!'
+// The follow-up save's own text for a reply that never came, has no data or no short msg.
+const FAILURE = '查询失败'
 
 const USERS = {
   district: signedIn('13812345678', { userId: '1001' }),

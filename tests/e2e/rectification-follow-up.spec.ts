@@ -51,11 +51,11 @@ async function holdToRecord(page: Page, ms: number): Promise<void> {
 
 async function notice(page: Page, message: string): Promise<void> {
   await page.getByTestId('save').click()
-  const dialog = page.locator('.van-dialog:visible')
+  const dialog = page.locator('.notice-popup:visible')
   await expect(dialog).toContainText('提示')
   await expect(dialog).toContainText(message)
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(page.locator('.notice-popup:visible')).toHaveCount(0)
 }
 
 test.describe('follow-up record', () => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
 import { addPhotos } from './support/media-input'
 import { fixturePicture } from './support/patrol-road'
+import { BREAK_KINDS, breakNext, expectNoIndicator, loadFailed } from './support/breaks'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
 const DISTRICT = signedIn('13812345678', { userId: '1001' })
@@ -115,6 +116,63 @@ test.describe('task detail', () => {
     await expect(page.locator('[data-part="attachment"]')).toHaveCount(1)
     await expect(page.locator('[data-part="receipt-form"], [data-part="receipt"], .van-toast')).toHaveCount(0)
   })
+})
+
+// However the receipt request ends, the task itself stays: a broken reply shows the receipt's failure with
+// its own retry, a refusing code only its toast, code 300 nothing at all.
+test.describe('a receipt reply that is not a receipt leaves the task shown', () => {
+  const RECEIPT = '/taskAssign/queryTaskAssignById'
+  const open = (page: Page) =>
+    openDetail(page, 103, '会议通知', { ...DISTRICT, rwjbDwType: '1', ckrw_dwid: '12' })
+  const receiptFailed = (page: Page) => page.locator('[data-part="receipt-failed"]')
+
+  for (const kind of BREAK_KINDS) {
+    test(`${kind}: the receipt's place says so, and its retry draws the receipt`, async ({ page }) => {
+      await breakNext(page, RECEIPT, kind)
+      await open(page)
+      await expect(receiptFailed(page)).toContainText('查询失败')
+      await expect(page.locator('[data-part="attachment"]').first()).toBeVisible()
+      await expectNoIndicator(page)
+      await receiptFailed(page).getByRole('button', { name: '重新加载' }).tap()
+      await expect(page.locator('[data-part="receipt"]')).toContainText('已组织全体人员参会。')
+      await expect(loadFailed(page)).toHaveCount(0)
+      await expect(page.locator('[data-part="head"]')).toContainText('第一季度安全生产工作会议')
+    })
+  }
+
+  test('a refused detail says its own msg; the receipt is no part of that failure', async ({ page }) => {
+    await scriptReply({
+      server: 'business',
+      path: '/taskAssign/viewsTasks',
+      json: { code: 500, msg: '任务已撤回' },
+    })
+    await openApp(page, `/ckrw?id=103&type=${encodeURIComponent('会议通知')}`, {
+      persistent: { ...DISTRICT, rwjbDwType: '1', ckrw_dwid: '12' },
+    })
+    await expect(loadFailed(page)).toHaveText(/任务已撤回/)
+    await loadFailed(page).getByRole('button', { name: '重新加载' }).tap()
+    await expect(page.locator('[data-part="head"]')).toContainText('第一季度安全生产工作会议')
+    await expect(page.locator('[data-part="receipt"]')).toContainText('已组织全体人员参会。')
+  })
+
+  for (const row of [
+    { reply: { code: 500, msg: '无此单位' }, toast: '无此单位' },
+    { reply: { code: 300, msg: '无需回执' }, toast: null },
+  ]) {
+    test(`code ${row.reply.code}: ${row.toast ? 'its msg as a toast' : 'no message'}, the task stays`, async ({
+      page,
+    }) => {
+      await scriptReply({ server: 'business', path: RECEIPT, json: row.reply })
+      await open(page)
+      await waitForRequests({ path: RECEIPT })
+      if (row.toast) await expect(toast(page, row.toast)).toBeVisible()
+      else await expect(page.locator('.van-toast')).toHaveCount(0)
+      await expect(page.locator('[data-part="head"]')).toContainText('第一季度安全生产工作会议')
+      await expect(page.locator('[data-part="attachment"]').first()).toBeVisible()
+      await expect(page.locator('[data-part="receipt"], [data-part="receipt-form"]')).toHaveCount(0)
+      await expect(loadFailed(page)).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('meeting receipt', () => {

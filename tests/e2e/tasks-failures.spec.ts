@@ -128,6 +128,21 @@ const LOADS: ScreenLoad[] = [
     drawn: (page) => expect(page.locator('[data-part="unit-card"]').first()).toBeVisible(),
   },
   {
+    name: 'assessment unit',
+    path: '/performancereport/dwDec',
+    open: (page) =>
+      openApp(page, '/mbkh-intro', {
+        persistent: signedIn('13812345678', { abandonid: '21', year: String(YEAR - 1) }),
+      }),
+    drawn: (page) => expect(page.locator('[data-part="person"]').first()).toBeVisible(),
+  },
+  {
+    name: 'assessment person',
+    path: '/performancereport/menmberDec',
+    open: (page) => openApp(page, `/mbkh-table?id=2102&year=${YEAR - 1}`, { persistent: DISTRICT }),
+    drawn: (page) => expect(page.locator('[data-part="person"] p')).toHaveText(['林舒', '班子成员']),
+  },
+  {
     name: 'three-year statistics',
     path: '/ThreeYearsController/selectUnitsByUserId',
     open: (page) => openApp(page, '/snxd_tongji', { persistent: DISTRICT }),

@@ -70,9 +70,7 @@ test.describe('record details', () => {
     })
     await openApp(page, '/xcbs_detail', { persistent: DISTRICT, session: report(514) })
     await page.getByRole('button', { name: '重新加载' }).tap()
-    await expect(page.locator('[data-part="footer"]')).toContainText(
-      '危化品泄漏实战演练'.slice(0, 0) + '孙悦',
-    )
+    await expect(page.locator('[data-part="footer"]')).toContainText('孙悦')
   })
 })
 
@@ -198,7 +196,7 @@ test.describe('information report form', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('信息报送')
     await expect(page.locator('[data-type]')).toHaveText(['每周信息', '突发事件', '工作动态'])
     const confirm = page.getByRole('button', { name: '确认' })
-    const notice = page.locator('.van-dialog')
+    const notice = page.locator('.notice-popup:visible')
 
     await confirm.tap()
     await expect(notice).toContainText('请选择方式')

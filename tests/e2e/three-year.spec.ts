@@ -245,6 +245,19 @@ test('the query: unit, categories, state and dates chosen, a refused end date, r
   await expect(page.locator('[data-field="name"] input')).toHaveValue('')
 })
 
+test('the query picker runs to five years after today, and that day can be picked', async ({ page }) => {
+  await openApp(page, '/snxd_search', { persistent: signedIn('13812345678', { snxd_dwid: '12' }) })
+  await page.locator('[data-field="end"]').tap()
+  const years = page.locator('.van-picker .van-picker-column').first().locator('.van-picker-column__item')
+  await expect(years.first()).toHaveText('2015')
+  await expect(years.last()).toHaveText(String(YEAR + 5))
+  await page.locator('.van-picker__cancel').tap()
+  await expect(page.locator('.van-picker')).toBeHidden()
+  await pickDay(page, 'end', YEAR + 5)
+  const today = dayOf(new Date())
+  await expect(page.locator('[data-field="end"]')).toHaveText(`${YEAR + 5}${today.slice(4)}`)
+})
+
 test('a user offered one unit finds it chosen at once, and the query carries it', async ({ page }) => {
   await openApp(page, '/snxd_search', { persistent: signedIn('13812345678', { snxd_dwid: '12' }) })
   await expect(page.locator('[data-field="unit"] input')).toHaveValue('石门社区')

@@ -1,7 +1,8 @@
 /** Day texts and the range of the day pickers of the patrol road. */
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
+/** A month, day or time part with two digits at least ("07"). */
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0')
 }
 
 /** A local calendar day as yyyy-MM-dd. */

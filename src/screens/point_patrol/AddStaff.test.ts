@@ -24,7 +24,7 @@ function render(active: Array<{ userName: string; userid: string | number }>) {
 }
 
 const row = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.staff-rows__row')].find((r) => r.textContent?.includes(name))!
+  [...document.querySelectorAll<HTMLElement>('.popup-rows__row')].find((r) => r.textContent?.includes(name))!
 
 describe('addStaff', () => {
   it('should hand over the chosen rows in candidate order, then close, with ids compared as values', async () => {
@@ -68,6 +68,6 @@ describe('addStaff', () => {
     expect(document.querySelector('[data-testid="end-window-notice"]')?.textContent).toBe(
       '根据巡查要求,本次巡查结束时间应在17:00-18:00在任意点位上结束巡查',
     )
-    expect(document.querySelector('.staff-rows')).toBeNull()
+    expect(document.querySelector('.popup-rows')).toBeNull()
   })
 })

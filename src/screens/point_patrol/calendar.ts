@@ -1,4 +1,5 @@
 /** The month calendar's rules: the shown month, its label and request, the grid and a day's run query. */
+import { pad2 } from '@/common/day-picker/day-picker'
 import type { CalendarDay, QueryPopupQuery, RunQuery } from './types'
 
 /** A shown month: year and month number (1 to 12). */
@@ -6,8 +7,6 @@ export interface Month {
   year: number
   month: number
 }
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** The stored month ("YYYY/MM"); an empty or unreadable text means today's month. */
 export function readStoredMonth(stored: string | null, today: Date): Month {

@@ -3,7 +3,7 @@
  * moving on, a segment behind each step. The step is a pure function; one timer drives it.
  */
 import type { LngLat, MapKit, MapMarker, WebMap } from '@/platform/mapkit'
-import { readServerTime } from '@/common/day-picker/day-picker'
+import { pad2, readServerTime } from '@/common/day-picker/day-picker'
 import { parseJwd } from './run-rules'
 import type { TrackPoint } from './types'
 import { plainEvery, type Every } from './every'
@@ -49,19 +49,18 @@ export function weekdayText(value: string | undefined): string {
 export function timeTiles(addtime: string): string[] {
   const date = readServerTime(addtime)
   if (!date) return []
-  const two = (n: number) => String(n).padStart(2, '0')
   const digits = [
     String(date.getFullYear()).padStart(4, '0'),
     '-',
-    two(date.getMonth() + 1),
+    pad2(date.getMonth() + 1),
     '-',
-    two(date.getDate()),
+    pad2(date.getDate()),
     ' ',
-    two(date.getHours()),
+    pad2(date.getHours()),
     ':',
-    two(date.getMinutes()),
+    pad2(date.getMinutes()),
     ':',
-    two(date.getSeconds()),
+    pad2(date.getSeconds()),
   ]
   return digits.flatMap((part) => (part.length > 1 ? part.split('') : [part]))
 }

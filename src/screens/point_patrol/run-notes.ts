@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
 import { useAction } from '@/common/action'
-import { hasCode } from '@/common/http'
+import { hasCode, requestOutcome } from '@/common/http'
 import { useScreenScope } from '@/common/screen-scope'
 import { uploadTextNote, uploadVoiceNote, type NoteFields } from './api'
 import type { PatrolNote } from './types'
@@ -37,10 +37,13 @@ export function useRunNotes(note: () => NoteFields | null) {
     const fields = note()
     if (!fields) return
     const reply = await scope.during(scope.guard(uploadVoiceNote(fields, path, durationMs)), '正在加载...')
-    const stored = reply.ok && hasCode(reply.data, 200) ? reply.data.rows : undefined
-    if (typeof stored === 'string' && stored !== '')
-      add({ type: 2, FilePath: stored, time: durationMs / 1000 })
-    else showToast(VOICE_FAILED)
+    const outcome = requestOutcome(
+      reply,
+      (r) => hasCode(r, 200) && typeof r.rows === 'string' && r.rows !== '',
+      VOICE_FAILED,
+    )
+    if (outcome.ok) add({ type: 2, FilePath: String(outcome.data.rows), time: durationMs / 1000 })
+    else showToast(outcome.message)
   }
 
   return { notes, sendText, sendVoice, add }

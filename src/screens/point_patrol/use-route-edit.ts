@@ -25,6 +25,7 @@ import {
   sortPoint,
   type RouteSettings,
 } from './route-edit'
+import type { RouteRowPatch } from './route-list'
 import { EMPTY_TIMES } from './route-form'
 import { parseJwd } from './run-rules'
 import type { FormChoice, RouteDetail, RouteReadRow } from './types'
@@ -57,8 +58,11 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
   let guardUntil = 0
   let userId = ''
   let routeId = ''
-  // Only a route whose last load succeeded may patch the list's row, so the list never shows an emptied row.
   let loaded = false
+  // The list row's patch: the route as the server holds it to this screen's knowledge (the last load, then
+  // every edit the server took), so a reload that fails or a leave during the success toast never hands
+  // the list the values from before the edit. None until a load succeeded: never an emptied row.
+  let taken: RouteRowPatch | null = null
 
   let overlays: Array<MapMarker<unknown> | MapPolyline> = []
   let fitWait: { stop(): void } | null = null
@@ -109,7 +113,11 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
     let previous: LngLat | null = null
     for (const p of points.value) {
       const at = parseJwd(p.jwd)
-      if (!at) continue
+      if (!at) {
+        // A point without a position breaks the line: its neighbours are not joined across it.
+        previous = null
+        continue
+      }
       const marker = kit.createMarker({
         position: at,
         icon: PATROL_ICONS.point,
@@ -178,6 +186,8 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
       }
     }
     points.value = sortPoint(rows.spotInspection ?? [])
+    const shown = shownRoute.value
+    taken = rowPatch(shown.title, points.value, days.value, shown.times)
     loaded = true
     draw()
   }
@@ -200,6 +210,12 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
   }
 
   function enter() {
+    taken = null
+    restart()
+  }
+
+  /** The entry's steps; a successful delete runs them again with the patch it made. */
+  function restart() {
     loaded = false
     userId = readKey(userIdKey) ?? ''
     routeId = readKey(editRouteIdKey) ?? ''
@@ -209,16 +225,13 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
 
   scope.onEachLeave(stopFitWait)
   onBeforeRouteLeave(() => {
-    if (loaded) {
-      const s = shownRoute.value
-      writeKey(listUpdateKey, { ...rowPatch(s.title, points.value, days.value, s.times) })
-    }
+    if (taken) writeKey(listUpdateKey, { ...taken })
   })
 
   /** Waits for a fix and applies the 5 m rule against every point of the route; null when refused. */
-  async function positionForPoint(): Promise<string | null> {
+  async function positionForPoint(wait: 'quiet' | 'indicator'): Promise<string | null> {
     const taken = points.value.map((p) => parseJwd(p.jwd)).filter((p): p is LngLat => p !== null)
-    const at = await form.positionForPoint(taken)
+    const at = await form.positionForPoint(taken, wait)
     return at ? `${at.lng},${at.lat}` : null
   }
 
@@ -226,14 +239,21 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
   const deleteAction = useAction()
   const busy = () => editAction.busy.value
 
-  async function sendEdit(type: EditType, fields: Record<string, unknown>) {
+  /** Sends one edit; once the server took it, `change` gives the row patch the edit makes. */
+  async function sendEdit(
+    type: EditType,
+    fields: Record<string, unknown>,
+    change: (patch: RouteRowPatch) => RouteRowPatch = (patch) => patch,
+  ) {
     const kind = type === 'updateXh' ? '新增' : '修改'
     const outcome = await editAction.run((signal) => editSpotInspection(routeId, type, fields, { signal }), {
       accept: (reply) => hasCode(reply, 200),
       failure: ownWhenBare(`${kind}失败`),
       waiting: '正在加载...',
     })
-    if (outcome?.ok) showToast({ message: `${kind}成功`, onClose: () => void (scope.active && loadRoute()) })
+    if (!outcome?.ok) return
+    if (taken) taken = change(taken)
+    showToast({ message: `${kind}成功`, onClose: () => void (scope.active && loadRoute()) })
   }
 
   function openAdd() {
@@ -243,7 +263,7 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
 
   async function add() {
     if (busy() || guarded()) return
-    const jwd = await positionForPoint()
+    const jwd = await positionForPoint('quiet')
     if (jwd === null) return
     const refusal = refuseOrder(addForm.value.xh, largestOrder(points.value))
     if (refusal) {
@@ -251,10 +271,14 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
       return
     }
     const lists = addLists(points.value, addForm.value.xh, addForm.value.address, jwd)
-    await sendEdit('updateXh', {
-      addSpotInspectionLocation: JSON.stringify(lists.add),
-      updateSpotInspectionLocation: JSON.stringify(lists.update),
-    })
+    await sendEdit(
+      'updateXh',
+      {
+        addSpotInspectionLocation: JSON.stringify(lists.add),
+        updateSpotInspectionLocation: JSON.stringify(lists.update),
+      },
+      (patch) => ({ ...patch, dianwei: Number(patch.dianwei ?? 0) + 1 }),
+    )
   }
 
   function openPoint(p: RouteReadRow) {
@@ -275,7 +299,7 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
 
   async function move() {
     if (busy() || guarded()) return
-    const jwd = await positionForPoint()
+    const jwd = await positionForPoint('indicator')
     if (jwd === null) return
     const f = pointForm.value
     const entry = { SpotInspection_location_dataid: f.id, xh: Number(f.xh), address: f.address, jwd }
@@ -293,7 +317,9 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
       (signal) => deleteSpotInspectionLocation(pointForm.value.id, { signal }),
       { accept: (reply) => hasCode(reply, 200), failure: ownWhenBare('删除失败'), waiting: '正在加载...' },
     )
-    if (outcome?.ok) showToast({ message: '删除成功', onClose: () => scope.active && enter() })
+    if (!outcome?.ok) return
+    if (taken) taken = { ...taken, dianwei: Math.max(0, Number(taken.dianwei ?? 0) - 1) }
+    showToast({ message: '删除成功', onClose: () => scope.active && restart() })
   }
 
   function openSettings() {
@@ -321,7 +347,9 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
       showToast(outcome.refusal)
       return
     }
-    await sendEdit('modifySettings', outcome.fields)
+    const sent = settings.value
+    const patch = rowPatch(sent.title, [], sent.days, sent.times)
+    await sendEdit('modifySettings', outcome.fields, (before) => ({ ...patch, dianwei: before.dianwei }))
   }
 
   return {

@@ -7,7 +7,12 @@ import { onActivated, onMounted, onUnmounted, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { useLoad } from '@/common/action'
 import { hasCode } from '@/common/http'
-import { createLivePosition, type LivePosition } from '@/common/live-position'
+import {
+  createLivePosition,
+  FIX_WAIT_MS,
+  POSITION_WAIT_TEXT,
+  type LivePosition,
+} from '@/common/live-position'
 import { useScreenScope } from '@/common/screen-scope'
 import { loadMapKit, type LngLat, type MapKit, type MapMarker, type WebMap } from '@/platform/mapkit'
 import { insertGetSpotInspectioPageData } from './api'
@@ -73,14 +78,33 @@ export function useRouteForm(setup: RouteFormSetup) {
     setup.onEnter()
   }
 
+  /** Waits for the user's marker without the indicator, as long as the position's own wait at most. */
+  function quietFix(): Promise<boolean> {
+    if (userMarker) return Promise.resolve(true)
+    return new Promise<boolean>((resolve) => {
+      const began = Date.now()
+      const poll = scope.every(100, () => {
+        if (!userMarker && Date.now() - began < FIX_WAIT_MS) return
+        poll.stop()
+        if (!userMarker) showToast(POSITION_WAIT_TEXT)
+        resolve(userMarker !== null)
+      })
+    })
+  }
+
   /**
    * Waits for a fix and applies the 5 m rule against the points `taken`; null when refused, when the wait
-   * ran out, or when the screen was left meanwhile.
+   * ran out, or when the screen was left meanwhile. A new point waits with no indicator, a moved one under it.
    */
-  async function positionForPoint(taken: readonly LngLat[]): Promise<LngLat | null> {
+  async function positionForPoint(
+    taken: readonly LngLat[],
+    wait: 'quiet' | 'indicator' = 'indicator',
+  ): Promise<LngLat | null> {
     const k = kit.value
     if (!live || !k) return null
-    const found = await scope.guard(live.waitForFix(() => userMarker !== null))
+    const found = await scope.guard(
+      wait === 'quiet' ? quietFix() : live.waitForFix(() => userMarker !== null),
+    )
     if (!found || !userMarker) return null
     const at = userMarker.getPosition()
     if (!checkJuli(k.distance, [...taken], at)) {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPeople } from '@/screens/patrol'
 import { captionsField, deploymentFields, recordProblem } from './deployment-form'
-import { deploymentPeople } from './deployment-people'
+import { deploymentChoosePeople, deploymentPeople } from './deployment-people'
 
 const media = (over: Partial<{ title: string; imgurl: string; videourl: string }> = {}) => ({
   title: '培训',
@@ -82,5 +82,22 @@ describe('duty record form', () => {
     // A chosen person marked teamUser 0 is sent but not named.
     expect(selection.entries).toHaveLength(3)
     expect(selection.names).toEqual({ 0: ['张三', '李四'], 1: [], 2: [] })
+  })
+
+  describe('the people request', () => {
+    afterEach(() => vi.unstubAllGlobals())
+    it.each([
+      ['u-1001', 512, 'userId=u-1001&patrolTroubleshootId=512'],
+      ['1001', 'r7', 'userId=1001&patrolTroubleshootId=r7'],
+      ['1001', '', 'userId=1001&patrolTroubleshootId=0'],
+    ])('should send user %j and record %j as stored: %s', async (userId, recordId, query) => {
+      const urls: string[] = []
+      vi.stubGlobal('fetch', async (url: string) => {
+        urls.push(url)
+        return Response.json({ code: 200, rows: {} })
+      })
+      await deploymentChoosePeople(userId, recordId)
+      expect(urls[0]).toMatch(new RegExp(`/partroInspection/deploymentChoosePeople\\?${query}$`))
+    })
   })
 })

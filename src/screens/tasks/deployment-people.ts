@@ -14,7 +14,10 @@ export interface DeploymentPeopleRows {
   lev?: number | string | null
 }
 
-/** The people a record may name; both ids travel as numbers (0 for a record not created yet); success 200. */
+/**
+ * The people a record may name; both ids travel as stored (a stored id need not be all digits), the record's
+ * as 0 while it is not created yet; success 200.
+ */
 export function deploymentChoosePeople(
   userId: string,
   patrolTroubleshootId: string | number,
@@ -22,7 +25,7 @@ export function deploymentChoosePeople(
 ) {
   return getByRecord<ResultEnvelope<DeploymentPeopleRows>>(
     apiUrl('/partroInspection/deploymentChoosePeople'),
-    { userId: Number(userId), patrolTroubleshootId: Number(patrolTroubleshootId) },
+    { userId, patrolTroubleshootId: patrolTroubleshootId === '' ? 0 : patrolTroubleshootId },
     options,
   )
 }

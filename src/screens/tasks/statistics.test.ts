@@ -29,9 +29,11 @@ const column: StatisticsColumn = {
 }
 
 describe('special-task statistics cells', () => {
-  it('should have thirteen rows, 单位 first and 巡查排查 last', () => {
-    expect(STATISTICS_ROWS).toHaveLength(13)
-    expect([STATISTICS_ROWS[0], STATISTICS_ROWS[12]]).toEqual(['单位', '巡查排查'])
+  // Every row between 工作落实 and 巡查排查 is a duty category: a count object whose `num` shows and opens.
+  it.each(STATISTICS_ROWS.slice(2, -1))('should read row %s as a duty category cell', (row) => {
+    const col = { id: 1, [row]: { num: 3, id: 9 } } as StatisticsColumn
+    expect(cellCount(col, row)).toBe(3)
+    expect(cellTarget(col, row)).toBe('/xcbs_rwjb')
   })
 
   it.each<[StatisticsRow, Partial<StatisticsColumn>, unknown, string | null]>([

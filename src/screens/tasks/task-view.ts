@@ -18,9 +18,13 @@ export function viewsForRole(role: unknown): RoleViews {
 
 /** The view the list opens in: the one stored by the last task opened, else the role's first view. */
 export function initialView(role: unknown, stored: string | null): TaskView {
+  return parseView(stored) ?? viewsForRole(role).first
+}
+
+/** A stored view text read as a view; null when it names none. */
+export function parseView(stored: string | null): TaskView | null {
   const parsed = stored === null ? NaN : Number(stored.trim() === '' ? NaN : stored)
-  if (parsed === 0 || parsed === 1) return parsed
-  return viewsForRole(role).first
+  return parsed === 0 || parsed === 1 ? parsed : null
 }
 
 /** "接收" for the received view, "下发" for the issued one. */

@@ -3,12 +3,13 @@
  * voice block, the media block on the patrol's upload endpoints, and the save's wait for running uploads.
  */
 import { getCurrentInstance, ref } from 'vue'
-import { showDialog, showToast } from 'vant'
+import { showToast } from 'vant'
 import { mediaUrl } from '@/app/global-msg'
 import type { RequestHandle } from '@/common/audio'
 import { CANCEL_TEXTS, createMediaBlock, recordMediaFields } from '@/common/media-block/media-block'
 import { terminals } from '@/common/utils/device-utils'
 import { useAction } from '@/common/action'
+import { useNotice } from '@/common/notice-popup'
 import { useScreenScope } from '@/common/screen-scope'
 import { ly_fun } from '@/common/voice-input'
 import { appendSpeech, storedMedia, type MediaDraft } from '@/common/record-media/record-media'
@@ -31,6 +32,8 @@ export function useMediaForm(
   const android = terminals().android
   const scope = useScreenScope()
   const saveAction = useAction()
+  // These forms' notice closes by its icon or "确定" only, never by a tap beside it.
+  const noticeBox = useNotice({ closeOnOutside: false })
   const title = ref('')
   /** The duration text before any recording (the loaded one, by each form's rule). */
   const initialDuration = ref('')
@@ -130,9 +133,7 @@ export function useMediaForm(
 
   /** The notice box "提示" of a failed check. */
   function notice(message: string): void {
-    void showDialog({ title: '提示', message, confirmButtonText: '确定', allowHtml: false }).catch(
-      () => undefined,
-    )
+    void noticeBox.show(message)
   }
 
   return {

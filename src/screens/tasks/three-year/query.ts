@@ -1,5 +1,6 @@
 /** Rules of the three-year query: the choice lists, the popups, the date boxes and the stored criteria. */
 import type { CategoryOption, UnitOption } from './types'
+import { dayPickerRange, pickerValue } from '@/common/day-picker/day-picker'
 
 /**
  * The query's own state coding. It is not the items' state (`ITEM_STATE`): "已落实" is 1 here and 2 on an
@@ -138,9 +139,10 @@ export function dayText(parts: readonly (string | number)[]): string {
 /** Where the picker opens: the box's day, or today for an empty box. */
 export function pickerStart(box: string, today: Date): string[] {
   if (/^\d{4}-\d{2}-\d{2}$/.test(box)) return box.split('-')
-  return [
-    String(today.getFullYear()),
-    String(today.getMonth() + 1).padStart(2, '0'),
-    String(today.getDate()).padStart(2, '0'),
-  ]
+  return pickerValue(today)
+}
+
+/** The days the query's picker offers: from 2015-01-01, the action's first day, to five years after today. */
+export function threeYearRange(today: Date): { min: Date; max: Date } {
+  return { ...dayPickerRange(today), min: new Date(2015, 0, 1) }
 }

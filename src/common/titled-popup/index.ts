@@ -1,0 +1,2 @@
+export { default as TitledPopup } from './TitledPopup.vue'
+export { default as PopupRows } from './PopupRows.vue'
