@@ -9,8 +9,7 @@ import { useLoad } from '@/common/action'
 import { hasCode } from '@/common/http'
 import {
   createLivePosition,
-  FIX_WAIT_MS,
-  POSITION_WAIT_TEXT,
+  waitForFirstFix,
   type LivePosition,
 } from '@/common/live-position'
 import { useScreenScope } from '@/common/screen-scope'
@@ -78,16 +77,14 @@ export function useRouteForm(setup: RouteFormSetup) {
     setup.onEnter()
   }
 
-  /** Waits for the user's marker without the indicator, as long as the position's own wait at most. */
+  /** Waits for the user's marker without the indicator, on the one bounded wait for a first fix. */
   function quietFix(): Promise<boolean> {
     if (userMarker) return Promise.resolve(true)
     return new Promise<boolean>((resolve) => {
-      const began = Date.now()
-      const poll = scope.every(100, () => {
-        if (!userMarker && Date.now() - began < FIX_WAIT_MS) return
-        poll.stop()
-        if (!userMarker) showToast(POSITION_WAIT_TEXT)
-        resolve(userMarker !== null)
+      waitForFirstFix(scope, {
+        ready: () => userMarker !== null,
+        lacksFix: () => userMarker === null,
+        done: resolve,
       })
     })
   }
