@@ -3,6 +3,7 @@
  * reply reads into one `ArchiveStatistics`, the categories, the hand-overs and the community list. The
  * screen itself (`ArchiveDashboard.vue`) knows none of these details.
  */
+import { asRecord, countOf, textOf } from '@/common/utils/values'
 import { substr } from '@/common/utils/text'
 import { getListObjMc } from '@/screens/archives'
 import type {
@@ -32,27 +33,16 @@ const MONTHS = [
   'december',
 ] as const
 
-function rec(value: unknown): Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function list(value: unknown): Rec[] {
-  return Array.isArray(value) ? value.map(rec) : []
+  return Array.isArray(value) ? value.map((v) => asRecord(v)) : []
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Twelve monthly values from a record `january` … `december` (a missing month counts 0). */
 export function monthRecordSeries(value: unknown): number[] {
-  const months = rec(value)
-  return MONTHS.map((m) => num(months[m]))
+  const months = asRecord(value)
+  return MONTHS.map((m) => countOf(months[m]))
 }
 
 /** Twelve monthly values from pairs {`momth`, `count`}; other months count 0 and a later pair wins. */
@@ -61,7 +51,7 @@ export function monthPairSeries(value: unknown): number[] {
   for (const entry of list(value)) {
     const month = entry.momth
     if (typeof month === 'number' && Number.isInteger(month) && month >= 1 && month <= 12)
-      series[month - 1] = num(entry.count)
+      series[month - 1] = countOf(entry.count)
   }
   return series
 }
@@ -214,7 +204,7 @@ export interface Family {
 }
 
 function unitRow(raw: Rec, id: string, name: string, count: string, level: UnitRow['level']): UnitRow {
-  return { id: raw[id] as never, name: text(raw[name]), count: raw[count] as never, level, raw }
+  return { id: raw[id] as never, name: textOf(raw[name]), count: raw[count] as never, level, raw }
 }
 
 function levelByName(lxmc: unknown): UnitRow['level'] {
@@ -273,7 +263,7 @@ const countedStep: Family['stepOf'] = (row, ctCunt) => ({
 function rowOfCountedStep(fields: [string, string, string]): Family['rowOfStep'] {
   return (step) => ({
     id: step.dwId as never,
-    name: text(step.name),
+    name: textOf(step.name),
     count: step.count as never,
     level: 'street',
     raw: { [fields[0]]: step.dwId, [fields[1]]: step.name, [fields[2]]: step.count, lxmc: '街道' },
@@ -297,11 +287,11 @@ const zgf: Family = {
   unitRequest: countedUnitRequest('/QueryStatisticalRatio/selectZgfInfoByDwId'),
   pathRequest: countedPathRequest('/QueryStatisticalRatio/selectZgfInfoByDwId'),
   read(rows) {
-    const r = rec(rows)
-    const percent = rec(r.percent)
-    const counts = rec(r.percentPurpose)
+    const r = asRecord(rows)
+    const percent = asRecord(r.percent)
+    const counts = asRecord(r.percentPurpose)
     return {
-      total: text(r.houseAmount),
+      total: textOf(r.houseAmount),
       dwId: r.dwId as never,
       lev: r.lev as never,
       units: list(r.ratioList).map((u) =>
@@ -346,8 +336,8 @@ const zgf: Family = {
   }),
   listRow: (record) => ({
     record,
-    cells: [substr(text(record.dizhi), 8), text(record.yt), `${text(record.jzmj)}m²`],
-    phone: text(record.lxdh),
+    cells: [substr(textOf(record.dizhi), 8), textOf(record.yt), `${textOf(record.jzmj)}m²`],
+    phone: textOf(record.lxdh),
     showIcon: true,
   }),
   patch: (row, record) =>
@@ -355,7 +345,7 @@ const zgf: Family = {
 }
 
 function cut(value: unknown, length: number): string {
-  return substr(text(value), length, '…')
+  return substr(textOf(value), length, '…')
 }
 
 const qy: Family = {
@@ -384,10 +374,10 @@ const qy: Family = {
     ],
   }),
   read(rows) {
-    const r = rec(rows)
+    const r = asRecord(rows)
     const maps = r.maps1
     return {
-      total: text(r.count),
+      total: textOf(r.count),
       dwId: r.dwId as never,
       lev: r.lev as never,
       units: Array.isArray(maps)
@@ -397,7 +387,7 @@ const qy: Family = {
       patrols: monthPairSeries(r.xcpc),
       found: monthPairSeries(r.yh),
       rectified: monthPairSeries(r.yzg),
-      userUnitId: (rec(r.user).dwid as never) ?? null,
+      userUnitId: (asRecord(r.user).dwid as never) ?? null,
     }
   },
   stepOf: (row, ctCunt) => ({
@@ -409,7 +399,7 @@ const qy: Family = {
   }),
   rowOfStep: (step) => ({
     id: step.id as never,
-    name: text(step.jc),
+    name: textOf(step.jc),
     count: step.count as never,
     level: 'street',
     raw: { id: step.id, jc: step.jc, count: step.count, lev: step.lev },
@@ -435,8 +425,8 @@ const qy: Family = {
     const phone = record.personPhone
     return {
       record,
-      cells: [cut(record.enterpriseName, 6), cut(record.enterprisePerson, 4), text(phone)],
-      phone: text(phone),
+      cells: [cut(record.enterpriseName, 6), cut(record.enterprisePerson, 4), textOf(phone)],
+      phone: textOf(phone),
       showIcon: phone === 0 || (phone !== null && phone !== undefined && phone !== ''),
     }
   },
@@ -447,7 +437,7 @@ const qy: Family = {
 /** Buildings and small premises: sub-units in `Data`, categories by code in `ratioList`, no hazard series. */
 function readCoded(r: Rec, categories: readonly Category[]): Omit<ArchiveStatistics, 'patrols'> {
   return {
-    total: text(r.houseAmount),
+    total: textOf(r.houseAmount),
     dwId: r.dwId as never,
     lev: r.lev as never,
     units: list(r.Data).map((u) => unitRow(u, 'dwid', 'dwMc', 'count', levelByName(u.lxmc))),
@@ -461,7 +451,7 @@ function buildingRow(record: Rec): ListRow {
   const fire = getListObjMc('xfqk', record.fireControlInfo)
   return {
     record,
-    cells: [substr(text(record.name), 8), getListObjMc('cqxz', record.propertyNature), cut(fire, 4)],
+    cells: [substr(textOf(record.name), 8), getListObjMc('cqxz', record.propertyNature), cut(fire, 4)],
     phone: '',
     showIcon: false,
     fullFireText: fire.length > 4 ? fire : undefined,
@@ -486,8 +476,8 @@ const jzw: Family = {
   unitRequest: countedUnitRequest('/total/selectConstructionByDwId'),
   pathRequest: countedPathRequest('/total/selectConstructionByDwId'),
   read(rows) {
-    const r = rec(rows)
-    return { ...readCoded(r, JZW_NATURES), patrols: [], ordinary: text(r.dc), highRise: text(r.gc) }
+    const r = asRecord(rows)
+    return { ...readCoded(r, JZW_NATURES), patrols: [], ordinary: textOf(r.dc), highRise: textOf(r.gc) }
   },
   stepOf: countedStep,
   rowOfStep: rowOfCountedStep(['dwid', 'dwMc', 'count']),
@@ -541,8 +531,8 @@ export const BUILDING_HEIGHT_CELLS = [
 function premisesRow(record: Rec): ListRow {
   return {
     record,
-    cells: [substr(text(record.dwMc), 8), getListObjMc('lb', record.type)],
-    phone: text(record.phone),
+    cells: [substr(textOf(record.dwMc), 8), getListObjMc('lb', record.type)],
+    phone: textOf(record.phone),
     showIcon: true,
   }
 }
@@ -568,7 +558,7 @@ const jxmd: Family = {
   unitRequest: countedUnitRequest('/total/selectNineStoreByDwId'),
   pathRequest: countedPathRequest('/total/selectNineStoreByDwId'),
   read(rows) {
-    const r = rec(rows)
+    const r = asRecord(rows)
     // Without `sysTrendChart` the line stays empty.
     return {
       ...readCoded(r, JXMD_CATEGORIES),
@@ -607,6 +597,6 @@ export const FAMILIES: Record<ArchiveKind, Family> = { zgf, qy, jzw, jxmd }
 
 /** The map unit ids of a reply's sub-units, in reply order. */
 export function unitIds(units: readonly UnitRow[] | null): string {
-  return (units ?? []).map((u) => text(u.id)).join(',')
+  return (units ?? []).map((u) => textOf(u.id)).join(',')
 }
 

@@ -2,11 +2,12 @@
  * State and actions of one archive dashboard: loads at the scope, a unit or the stored drill, the grid's
  * drill, the hand-overs to lists, the map and record views, and the community list.
  */
+import { textOf } from '@/common/utils/values'
 import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import { useLoad } from '@/common/action'
-import { failureText, hasCodeLoose, LOAD_FAILED_TEXT, replyMessage } from '@/common/http'
+import { hasCodeLoose, loadFailureText, replyMessage } from '@/common/http'
 import { useScreenScope, WAITING_TEXT } from '@/common/screen-scope'
 import { usePagedList, type PageOutcome } from '@/common/paged-list'
 import { readKey, removeKey, writeKey } from '@/common/stores'
@@ -19,11 +20,6 @@ import type { ArchiveHandover as StoredHandover } from '@/screens/archives'
 import type { ArchiveHandover, ArchiveStatistics, DrillStep, ListRow, Slice, UnitRow } from './types'
 import { entryLoad, rowAction, stepCarriesCtCunt, type DashboardVariant } from './variants'
 
-export const REFUSED_TEXT = '服务器数据异常!'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** How a successful load sets what the screen shows. */
 interface Applied {
@@ -69,9 +65,7 @@ export function useDashboard(v: DashboardVariant) {
       const reply = await screen.during(
         loadCommunityPage(request.path, request.params, page, { signal: screen.signal }),
       )
-      // An empty page body is no answer to read: the list's own "查询失败", not the network's text.
-      if (!reply.ok)
-        return { kind: 'failed', message: reply.kind === 'empty' ? '查询失败' : failureText(reply.data) }
+      if (!reply.ok) return { kind: 'failed', message: loadFailureText(reply.data, reply) }
       if (!reply.data || typeof reply.data !== 'object') return { kind: 'failed', message: '查询失败' }
       // A refusal keeps the rows and does not advance; the list waits for the user to try again.
       if (!hasCodeLoose(reply.data, 0))
@@ -130,7 +124,7 @@ export function useDashboard(v: DashboardVariant) {
     if (rows && rows.length === 1 && rows[0].level === 'community') showList(rows[0].id)
     else if (family.kind === 'qy' && rows === null && s.userUnitId !== null && s.userUnitId !== undefined) {
       // Enterprises without sub-units list the user's own unit.
-      mapIds.value = text(s.userUnitId)
+      mapIds.value = textOf(s.userUnitId)
       showList(s.userUnitId)
     } else hideList()
   }
@@ -140,8 +134,7 @@ export function useDashboard(v: DashboardVariant) {
   const statistics = useLoad((signal) => loadStatistics(asked!.request, { signal }), {
     accept: (reply) => hasCodeLoose(reply, 0),
     apply: (reply) => asked?.onSuccess(family.read(reply.rows)),
-    failure: (data, result) =>
-      result.ok ? REFUSED_TEXT : result.kind === 'empty' ? LOAD_FAILED_TEXT : failureText(data),
+    failure: loadFailureText,
     notify: true,
     waiting: WAITING_TEXT,
   })
@@ -175,9 +168,9 @@ export function useDashboard(v: DashboardVariant) {
     writeKey(unitNameKey, row.name)
     return run(family.unitRequest(row, { userId: userId.value, depth: atDepth }), (s) => {
       draw(s, {
-        head: text(row.count),
+        head: textOf(row.count),
         title: row.name,
-        mapIds: family.unitMapIds === 'row' ? text(row.id) : unitIds(s.units),
+        mapIds: family.unitMapIds === 'row' ? textOf(row.id) : unitIds(s.units),
         units: row.level === 'community' ? undefined : (s.units ?? []),
         communityTest: false,
       })
@@ -188,13 +181,13 @@ export function useDashboard(v: DashboardVariant) {
     return run(family.pathRequest(step, { userId: userId.value, depth: depth.value }), (s) => {
       const stepId = family.kind === 'qy' ? step.id : step.dwId
       draw(s, {
-        head: family.pathHead === 'step' ? text(step.count) : s.total,
-        title: family.pathTitle === 'step' ? text(step.jc) : undefined,
+        head: family.pathHead === 'step' ? textOf(step.count) : s.total,
+        title: family.pathTitle === 'step' ? textOf(step.jc) : undefined,
         mapIds:
           family.pathMapIds === 'replyId'
-            ? text(s.dwId)
+            ? textOf(s.dwId)
             : family.pathMapIds === 'step'
-              ? text(stepId)
+              ? textOf(stepId)
               : unitIds(s.units),
         units: step.lxmc === '社区' ? undefined : (s.units ?? []),
         communityTest: true,

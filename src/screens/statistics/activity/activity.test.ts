@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rectificationLight } from '@/common/record-light/record-light'
-import { buildPatrolRingOption, ringColor, ringShare, trendWindow } from './charts'
+import { buildPatrolRingOption, patrolRingColors, ringShare, trendWindow } from './charts'
 import {
   barCategory,
   barValues,
@@ -81,9 +81,10 @@ describe('trend window', () => {
     expect(w.end).toBeCloseTo(window.end)
   })
 
-  it('ring shares to two decimals; the palette cycles after five', () => {
+  it('ring shares to two decimals; six categories take six colours', () => {
     expect([ringShare(0.3333), ringShare(0.5)]).toEqual(['33.33', '50.00'])
-    expect(ringColor(5)).toBe(ringColor(0))
+    const six = Array.from({ length: 6 }, (_, i) => ({ id: i, name: String(i), num: 1, percent: 0 }))
+    expect(new Set(patrolRingColors(six)).size).toBe(6)
     const option = buildPatrolRingOption([{ id: 1, name: 'a', num: 1, percent: 0.125 }]) as {
       series: Array<{ data: Array<{ value: number }> }>
     }

@@ -2,6 +2,7 @@
  * The record lists and searches of both sides: what a page asks, how its reply reads, what a row shows and
  * where it leads. One list screen and one search screen serve both sides through these tables.
  */
+import { textOf } from '@/common/utils/values'
 import { readServerTime } from '@/common/day-picker/day-picker'
 import { rectificationLight, type RectificationLight } from '@/common/record-light/record-light'
 import { categoryIcon } from './deployment'
@@ -20,9 +21,6 @@ export interface RecordRowView {
   light: RectificationLight
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** "MM-DD" of a server time; empty when it cannot be read. */
 export function monthDay(value: unknown): string {
@@ -35,15 +33,15 @@ export function rowView(side: Side, row: Rec, search: boolean): RecordRowView {
   if (side === 'deployment')
     return {
       icon: categoryIcon(search ? 'type' : 'cid', row),
-      heading: `[${text(row.type)}]${text(row.title)}`,
-      person: text(row.name),
-      when: text(row.TIME),
+      heading: `[${textOf(row.type)}]${textOf(row.title)}`,
+      person: textOf(row.name),
+      when: textOf(row.TIME),
       light: null,
     }
   return {
     icon: 'record',
-    heading: `[${text(row.jgconfigname)}]${text(row.title)}`,
-    person: text(row.userName),
+    heading: `[${textOf(row.jgconfigname)}]${textOf(row.title)}`,
+    person: textOf(row.userName),
     when: monthDay(row.addtime),
     light: rectificationLight(row),
   }
