@@ -356,7 +356,8 @@ test.describe('archive dashboards', () => {
       text: '<html><body>Internal Server Error</body></html>',
     })
     await cell(page, 11).tap()
-    await expect(page.getByText('网络不佳，请稍后再试!')).toBeVisible()
+    // An error page reads as the server's fault, as on every statistics screen.
+    await expect(page.getByText('服务器数据异常!')).toBeVisible()
     await expect(cell(page, 12)).toBeVisible()
     await idle(page)
     // The server is back: the tap works.

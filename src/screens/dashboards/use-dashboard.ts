@@ -294,8 +294,26 @@ export function useDashboard(v: DashboardVariant) {
     list.items.value = rows.map((r) => (sameId(r.record.id, record.id) ? family.patch(r, record) : r))
   }
 
+  /**
+   * Nothing of an earlier entry stays on the screen while an entry loads afresh: should its load fail, the
+   * failure stands in place of the figures, never the previous visit's.
+   */
+  function forget() {
+    loaded.value = false
+    head.value = null
+    ordinary.value = ''
+    highRise.value = ''
+    scope.value = { dwId: null, lev: null }
+    mapIds.value = ''
+    units.value = []
+    slices.value = []
+    stats.value = null
+    hideList()
+  }
+
   /** A reloading entry, at the depth and street the per-run keys hold. */
   function reload() {
+    forget()
     userId.value = readKey(userIdKey) ?? ''
     title.value = baseTitle()
     month.value = new Date().getMonth() + 1

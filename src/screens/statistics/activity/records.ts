@@ -11,13 +11,16 @@ type Rec = Record<string, unknown>
 
 export type Side = 'deployment' | 'patrol'
 
-/** What a record row shows. */
+/** What a record row shows (the props of the shared record row). */
 export interface RecordRowView {
-  icon: string | null
-  heading: string
+  /** The record icon: patrol rows. */
+  icon: boolean
+  /** The duty category (or "信息报送") pictured before a deployment row; null for none. */
+  picture: string | null
+  head: string
   person: string
   /** Deployment: the time text as sent; patrol: "MM-DD" of `addtime` ("" when unreadable). */
-  when: string
+  time: string
   light: RectificationLight
 }
 
@@ -32,17 +35,19 @@ export function monthDay(value: unknown): string {
 export function rowView(side: Side, row: Rec, search: boolean): RecordRowView {
   if (side === 'deployment')
     return {
-      icon: categoryIcon(search ? 'type' : 'cid', row),
-      heading: `[${textOf(row.type)}]${textOf(row.title)}`,
+      icon: false,
+      picture: categoryIcon(search ? 'type' : 'cid', row),
+      head: `[${textOf(row.type)}]${textOf(row.title)}`,
       person: textOf(row.name),
-      when: textOf(row.TIME),
+      time: textOf(row.TIME),
       light: null,
     }
   return {
-    icon: 'record',
-    heading: `[${textOf(row.jgconfigname)}]${textOf(row.title)}`,
+    icon: true,
+    picture: null,
+    head: `[${textOf(row.jgconfigname)}]${textOf(row.title)}`,
     person: textOf(row.userName),
-    when: monthDay(row.addtime),
+    time: monthDay(row.addtime),
     light: rectificationLight(row),
   }
 }
