@@ -226,6 +226,109 @@ test.describe('deployment statistics', () => {
   })
 })
 
+test.describe('drill roads past the street screens', () => {
+  test.beforeEach(async () => {
+    await resetStandin()
+  })
+
+  const YEAR_2026 = JSON.stringify({ years: 2026, year: 1, timeType: 1, chooseId: 1 })
+
+  test('deployment: a street, one of its communities, its own level, a person', async ({ page }) => {
+    await page.clock.setFixedTime(NEW_YEAR)
+    await openApp(page, '/index_subordinate', {
+      persistent: signedIn('13812345678', {
+        userId: '1001',
+        subordinateData: JSON.stringify({ id: 11, lev: 1, jc: '青杉街道', path: '/statistical' }),
+      }),
+      session: { time: YEAR_2026 },
+    })
+    await waitForRequests(XCBSDW)
+    await idle(page)
+    // A community of the street (any row after the street's own level that has records).
+    const community = page.locator('[data-part="unit"]:not([disabled])').nth(1)
+    const name = (await community.locator('span').first().textContent()) ?? ''
+    await community.tap()
+    await expect.poll(() => currentPath(page)).toBe('/index_community')
+    const handed = JSON.parse((await readStores(page)).persistent.subordinateData1)
+    expect(handed).toMatchObject({ jc: name, path: '/index_subordinate' })
+    const [, second] = await waitForRequests(XCBSDW, { count: 2 })
+    expect(second.query).toEqual([
+      ['dwId', String(handed.id)],
+      ['lev', String(handed.lev)],
+      ['userId', '1001'],
+      ['time', '2026-00-01'],
+      ['chooseId', '1'],
+    ])
+    await expect(page.locator('[data-part="unit"]').first()).toContainText('社区本级')
+    await expect(page.locator('[data-part="person"]')).toHaveCount(0)
+    await idle(page)
+
+    // Its own level lists its persons; the community's period record carries no chooseId, so 1 is sent.
+    await page.locator('[data-part="unit"]').first().tap()
+    await expect.poll(() => currentPath(page)).toBe('/index_thisLevel')
+    expect(JSON.parse((await readStores(page)).persistent.subordinateData2)).toMatchObject({
+      id: handed.id,
+      path: '/index_community',
+    })
+    const [, , own] = await waitForRequests(XCBSDW, { count: 3 })
+    expect(firstValues(own.query)).toMatchObject({
+      dwId: String(handed.id),
+      chooseId: '1',
+      level: String(handed.lev),
+    })
+    const person = page.locator('[data-part="person"]:not([disabled])').first()
+    await expect(person).toBeVisible()
+    await person.tap()
+    await expect.poll(() => currentPath(page)).toBe('/statistical_list')
+    const query = JSON.parse((await readStores(page)).session.query)
+    expect(query).toMatchObject({ dwId: handed.id, path: '/index_thisLevel', ids: 2, time: '2026-00-01' })
+    const [list] = await waitForRequests(GRCZLB, { timeoutMs: 8000 })
+    expect(firstValues(list.query)).toMatchObject({ operatorId: String(query.column) })
+    expect(firstValues(list.query).cId).toBeUndefined()
+  })
+
+  test('patrol: a street, one of its communities, the own level of a row there', async ({ page }) => {
+    await page.clock.setFixedTime(NEW_YEAR)
+    await openApp(page, '/index_subordinates', {
+      persistent: signedIn('13812345678', {
+        userId: '1001',
+        subordinateData: JSON.stringify({ id: 11, name: '青杉街道', num: 1, path: '/statistical_patrol' }),
+      }),
+      session: { time: JSON.stringify({ years: 2026, year: 1, timeType: 1, chooseId: 0 }) },
+    })
+    const [pie] = await waitForRequests(PIE)
+    expect(pie.query).toEqual([
+      ['userId', '1001'],
+      ['dwId', '11'],
+      ['year', '2026'],
+    ])
+    await idle(page)
+    // A row without "本级": the community screen, which sends no type either.
+    const community = page
+      .locator('[data-part="unit"]:not([disabled])')
+      .filter({ hasNotText: '本级' })
+      .first()
+    await community.tap()
+    await expect.poll(() => currentPath(page)).toBe('/index_communityS')
+    const handed = JSON.parse((await readStores(page)).persistent.subordinateData1)
+    expect(handed.path).toBe('/index_subordinates')
+    const [, second] = await waitForRequests(PIE, { count: 2 })
+    expect(second.query).toEqual([
+      ['userId', '1001'],
+      ['dwId', String(handed.id)],
+      ['year', '2026'],
+    ])
+    await idle(page)
+    await page.locator('[data-part="unit"]:not([disabled])').first().tap()
+    await expect.poll(() => currentPath(page)).toBe('/index_thisLevels')
+    const own = JSON.parse((await readStores(page)).persistent.subordinateData2)
+    expect(own.path).toBe('/index_communityS')
+    const [, , third] = await waitForRequests(PIE, { count: 3 })
+    expect(firstValues(third.query)).toMatchObject({ dwId: String(own.id), year: '2026' })
+    expect(firstValues(third.query).type).toBeUndefined()
+  })
+})
+
 test.describe('patrol statistics', () => {
   test.beforeEach(async () => {
     await resetStandin()
