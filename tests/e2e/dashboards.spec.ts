@@ -356,6 +356,8 @@ test.describe('archive dashboards', () => {
       status: 500,
       text: '<html><body>Internal Server Error</body></html>',
     })
+    // The refusal's toast has gone, so the next one is the error page's own.
+    await expect(page.getByText('服务器数据异常!')).toHaveCount(0)
     await cell(page, 11).tap()
     // An error page reads as the server's fault, as on every statistics screen.
     await expect(page.getByText('服务器数据异常!')).toBeVisible()
