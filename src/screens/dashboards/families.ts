@@ -4,6 +4,7 @@
  * screen itself (`ArchiveDashboard.vue`) knows none of these details.
  */
 import { asRecord, countOf, textOf } from '@/common/utils/values'
+import { MONTH_FIELDS } from '@/common/utils/months'
 import { substr } from '@/common/utils/text'
 import { getListObjMc } from '@/screens/archives'
 import type {
@@ -18,31 +19,15 @@ import type {
 
 type Rec = Record<string, unknown>
 
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const
-
 
 function list(value: unknown): Rec[] {
   return Array.isArray(value) ? value.map((v) => asRecord(v)) : []
 }
 
-
 /** Twelve monthly values from a record `january` … `december` (a missing month counts 0). */
 export function monthRecordSeries(value: unknown): number[] {
   const months = asRecord(value)
-  return MONTHS.map((m) => countOf(months[m]))
+  return MONTH_FIELDS.map((m) => countOf(months[m]))
 }
 
 /** Twelve monthly values from pairs {`momth`, `count`}; other months count 0 and a later pair wins. */
@@ -224,30 +209,14 @@ export function handoverTitle(
   return headerTitle === storedTitle + kindWord ? undefined : headerTitle
 }
 
-/** The unit load of converted homes, buildings and small premises: unit, its count, user and drill depth. */
-function countedUnitRequest(path: string): Family['unitRequest'] {
-  return (row, ctx) => ({
-    path,
-    params: [
-      ['dwId', row.id],
-      ['count', row.count],
-      ['userId', ctx.userId],
-      ['type', ctx.depth],
-    ],
-  })
-}
-
-/** Their path load: the stored street with its count, and its `ct_cunt` as the depth. */
-function countedPathRequest(path: string): Family['pathRequest'] {
-  return (step, ctx) => ({
-    path,
-    params: [
-      ['dwId', step.dwId],
-      ['count', step.count],
-      ['userId', ctx.userId],
-      ['type', step.ct_cunt],
-    ],
-  })
+/** What converted homes, buildings and small premises send: a unit, its count, the user and a drill depth. */
+function countedParams(dwId: unknown, count: unknown, userId: string, depth: unknown): LoadRequest['params'] {
+  return [
+    ['dwId', dwId],
+    ['count', count],
+    ['userId', userId],
+    ['type', depth],
+  ]
 }
 
 /** Their drill step {dwId, count, name, lxmc} of a street row. */
@@ -259,16 +228,46 @@ const countedStep: Family['stepOf'] = (row, ctCunt) => ({
   ...(ctCunt ? { ct_cunt: 1 } : {}),
 })
 
-/** The street row a stored step names, with the reply fields of the kind (`fields`: id, name, count). */
-function rowOfCountedStep(fields: [string, string, string]): Family['rowOfStep'] {
-  return (step) => ({
-    id: step.dwId as never,
-    name: textOf(step.name),
-    count: step.count as never,
-    level: 'street',
-    raw: { [fields[0]]: step.dwId, [fields[1]]: step.name, [fields[2]]: step.count, lxmc: '街道' },
-  })
+/**
+ * The loads and the drill of the families that count by unit: the scope load names the user (as `user`), a
+ * unit load sends the tapped row and the depth, a path load the stored street with its `ct_cunt`; the street
+ * row of a stored step carries the reply fields of the kind (`fields`: id, name, count).
+ */
+function countedLoads(
+  scope: { path: string; user: 'userId' | 'userid' },
+  unitPath: string,
+  fields: [string, string, string],
+) {
+  return {
+    scopeRequest: (userId: string): LoadRequest => ({ path: scope.path, params: [[scope.user, userId]] }),
+    unitRequest: ((row, ctx) => ({
+      path: unitPath,
+      params: countedParams(row.id, row.count, ctx.userId, ctx.depth),
+    })) satisfies Family['unitRequest'],
+    pathRequest: ((step, ctx) => ({
+      path: unitPath,
+      params: countedParams(step.dwId, step.count, ctx.userId, step.ct_cunt),
+    })) satisfies Family['pathRequest'],
+    stepOf: countedStep,
+    rowOfStep: ((step) => ({
+      id: step.dwId as never,
+      name: textOf(step.name),
+      count: step.count as never,
+      level: 'street',
+      raw: { [fields[0]]: step.dwId, [fields[1]]: step.name, [fields[2]]: step.count, lxmc: '街道' },
+    })) satisfies Family['rowOfStep'],
+    mapWhenEmpty: false,
+    mapSendsUser: true,
+  }
 }
+
+/** Buildings and small premises: a unit or path load takes its head, title and map ids from the reply. */
+const fromReply = {
+  unitMapIds: 'reply',
+  pathHead: 'reply',
+  pathTitle: 'kept',
+  pathMapIds: 'reply',
+} as const
 
 const zgf: Family = {
   kind: 'zgf',
@@ -280,12 +279,11 @@ const zgf: Family = {
   patrolEnd: 'cut',
   patrolWindow: 'recent',
   hazardWindow: 'recent',
-  scopeRequest: (userId) => ({
-    path: '/QueryStatisticalRatio/produceCompensate',
-    params: [['userId', userId]],
-  }),
-  unitRequest: countedUnitRequest('/QueryStatisticalRatio/selectZgfInfoByDwId'),
-  pathRequest: countedPathRequest('/QueryStatisticalRatio/selectZgfInfoByDwId'),
+  ...countedLoads(
+    { path: '/QueryStatisticalRatio/produceCompensate', user: 'userId' },
+    '/QueryStatisticalRatio/selectZgfInfoByDwId',
+    ['unitsId', 'unitsName', 'houseAmount'],
+  ),
   read(rows) {
     const r = asRecord(rows)
     const percent = asRecord(r.percent)
@@ -309,14 +307,10 @@ const zgf: Family = {
       rectified: monthRecordSeries(r.sysTrendChartThreeList),
     }
   },
-  stepOf: countedStep,
-  rowOfStep: rowOfCountedStep(['unitsId', 'unitsName', 'houseAmount']),
   unitMapIds: 'row',
   pathHead: 'step',
   pathTitle: 'kept',
   pathMapIds: 'replyId',
-  mapWhenEmpty: false,
-  mapSendsUser: true,
   handoverPath: (route) => route,
   legendHandover: (slice, scope) => ({
     type: slice.name,
@@ -472,21 +466,16 @@ const jzw: Family = {
   patrolEnd: 'none',
   patrolWindow: 'fixed',
   hazardWindow: 'fixed',
-  scopeRequest: (userId) => ({ path: '/total/selectConstructions', params: [['userid', userId]] }),
-  unitRequest: countedUnitRequest('/total/selectConstructionByDwId'),
-  pathRequest: countedPathRequest('/total/selectConstructionByDwId'),
+  ...countedLoads({ path: '/total/selectConstructions', user: 'userid' }, '/total/selectConstructionByDwId', [
+    'dwid',
+    'dwMc',
+    'count',
+  ]),
+  ...fromReply,
   read(rows) {
     const r = asRecord(rows)
     return { ...readCoded(r, JZW_NATURES), patrols: [], ordinary: textOf(r.dc), highRise: textOf(r.gc) }
   },
-  stepOf: countedStep,
-  rowOfStep: rowOfCountedStep(['dwid', 'dwMc', 'count']),
-  unitMapIds: 'reply',
-  pathHead: 'reply',
-  pathTitle: 'kept',
-  pathMapIds: 'reply',
-  mapWhenEmpty: false,
-  mapSendsUser: true,
   handoverPath: () => '/jzw_tj_tu',
   legendHandover: (slice, scope) => ({
     type: slice.name,
@@ -554,9 +543,12 @@ const jxmd: Family = {
   patrolEnd: 'cut',
   patrolWindow: 'recent',
   hazardWindow: 'fixed',
-  scopeRequest: (userId) => ({ path: '/total/selectNineStatistics', params: [['userid', userId]] }),
-  unitRequest: countedUnitRequest('/total/selectNineStoreByDwId'),
-  pathRequest: countedPathRequest('/total/selectNineStoreByDwId'),
+  ...countedLoads({ path: '/total/selectNineStatistics', user: 'userid' }, '/total/selectNineStoreByDwId', [
+    'dwid',
+    'dwMc',
+    'count',
+  ]),
+  ...fromReply,
   read(rows) {
     const r = asRecord(rows)
     // Without `sysTrendChart` the line stays empty.
@@ -565,14 +557,6 @@ const jxmd: Family = {
       patrols: r.sysTrendChart ? monthRecordSeries(r.sysTrendChart) : [],
     }
   },
-  stepOf: countedStep,
-  rowOfStep: rowOfCountedStep(['dwid', 'dwMc', 'count']),
-  unitMapIds: 'reply',
-  pathHead: 'reply',
-  pathTitle: 'kept',
-  pathMapIds: 'reply',
-  mapWhenEmpty: false,
-  mapSendsUser: true,
   handoverPath: (route) => route,
   legendHandover: (slice, scope) => ({
     type: slice.name,
@@ -599,4 +583,3 @@ export const FAMILIES: Record<ArchiveKind, Family> = { zgf, qy, jzw, jxmd }
 export function unitIds(units: readonly UnitRow[] | null): string {
   return (units ?? []).map((u) => textOf(u.id)).join(',')
 }
-
