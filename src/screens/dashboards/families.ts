@@ -19,7 +19,6 @@ import type {
 
 type Rec = Record<string, unknown>
 
-
 function list(value: unknown): Rec[] {
   return Array.isArray(value) ? value.map((v) => asRecord(v)) : []
 }

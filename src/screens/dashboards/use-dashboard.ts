@@ -20,7 +20,6 @@ import type { ArchiveHandover as StoredHandover } from '@/screens/archives'
 import type { ArchiveHandover, ArchiveStatistics, DrillStep, ListRow, Slice, UnitRow } from './types'
 import { entryLoad, rowAction, stepCarriesCtCunt, type DashboardVariant } from './variants'
 
-
 /** How a successful load sets what the screen shows. */
 interface Applied {
   head: string

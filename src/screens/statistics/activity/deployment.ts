@@ -16,7 +16,6 @@ function rows(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((r): r is Rec => r !== null && typeof r === 'object') : []
 }
 
-
 /** Bar values: the row named exactly as the bar (a later one winning), plus the rows of its older ids. */
 export function barValues(xcbszl: unknown): number[] {
   const list = rows(xcbszl)

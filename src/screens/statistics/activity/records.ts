@@ -24,7 +24,6 @@ export interface RecordRowView {
   light: RectificationLight
 }
 
-
 /** "MM-DD" of a server time; empty when it cannot be read. */
 export function monthDay(value: unknown): string {
   const date = readServerTime(value as string | number | null | undefined)

@@ -33,7 +33,6 @@ export function planTypeAt(category: number): PlanType | null {
   return CATEGORY_TYPES[category] ?? null
 }
 
-
 /** Counts of one completion record; a missing or empty record counts 0 of 0 (never NaN). */
 export function countsOf(record: PlanCompletion | null | undefined): PlanCounts {
   const total = countOf(record?.total)

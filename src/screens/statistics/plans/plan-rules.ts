@@ -15,7 +15,6 @@ export function holdsValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-
 export { asRecord }
 
 /** The light of a plan record: a tick for a rectified record, yellow for any other state, none without one. */

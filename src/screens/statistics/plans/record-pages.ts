@@ -1,5 +1,11 @@
 /** Reading a plan record reply as one page of a paged list. */
-import { failureText, hasCodeLoose, loadFailureText, type HttpResult, type ResultEnvelope } from '@/common/http'
+import {
+  failureText,
+  hasCodeLoose,
+  loadFailureText,
+  type HttpResult,
+  type ResultEnvelope,
+} from '@/common/http'
 import type { LoadReport, PageOutcome } from '@/common/paged-list'
 import { recordRows } from './plan-rules'
 import type { PlanRecordRow } from './types'
