@@ -1,5 +1,5 @@
-// Accessibility check of the built app: opens sign-in, home, an archive dashboard, the task list and the
-// hazard finding form in the machine's Chromium (phone viewport, zh-CN) against the stand-in, runs axe-core
+// Accessibility check of the built app: opens sign-in, home, an archive dashboard, the plan tables, the task
+// list and the hazard finding form in the machine's Chromium (phone viewport, zh-CN) against the stand-in, runs axe-core
 // on each settled screen and prints, per screen, a score weighted by impact, the failed rules, the console
 // errors and the large scripts served without a source map. Runs on demand (`npm run check:a11y`), never in
 // `npm test`; exits non-zero when a screen fails a rule or logs an error. `--verbose` lists the failing nodes.
@@ -63,6 +63,23 @@ const SCREENS: Screen[] = [
           session: { index_rank: '1', tongji_ct_cunt: '0', tongji_list_path_canshu: '[]' },
         },
         '[data-part="grid"] [data-unit]',
+      ),
+  },
+  {
+    name: 'plan tables',
+    open: (page) =>
+      settled(
+        page,
+        '/jdjc_wd',
+        {
+          persistent: signedIn(),
+          session: {
+            index_rank: '1',
+            jdjc_title: 'Palvero区',
+            jdjc_table_active: JSON.stringify({ active: 0, jd: 11, sq: null }),
+          },
+        },
+        '[data-testid="plan-group"]',
       ),
   },
   {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
 import {
+  firstValues,
   patchWorld,
   resetStandin,
   scriptReply,
@@ -355,8 +356,11 @@ test.describe('archive dashboards', () => {
       status: 500,
       text: '<html><body>Internal Server Error</body></html>',
     })
+    // The refusal's toast has gone, so the next one is the error page's own.
+    await expect(page.getByText('服务器数据异常!')).toHaveCount(0)
     await cell(page, 11).tap()
-    await expect(page.getByText('网络不佳，请稍后再试!')).toBeVisible()
+    // An error page reads as the server's fault, as on every statistics screen.
+    await expect(page.getByText('服务器数据异常!')).toBeVisible()
     await expect(cell(page, 12)).toBeVisible()
     await idle(page)
     // The server is back: the tap works.
@@ -406,5 +410,72 @@ test.describe('archive dashboards', () => {
     await idle(page)
     await page.locator('[data-part="map"]').tap()
     expect(await handover(page)).toMatchObject({ cs_cx: { dwId: '41,49' } })
+  })
+
+  // A street cell of a district entry opens the kind's street entry, which loads the stored step.
+  for (const f of [
+    {
+      district: '/tj_tu_4_1',
+      street: '/tj_tu_4_2',
+      path: '/QueryStatisticalRatio/selectZgfInfoByDwId',
+      counted: true,
+    },
+    { district: '/qiye_ti_tu_1', street: '/qiye_ti_tu_2', path: '/enterprise/XjList', counted: false },
+    {
+      district: '/jzw_tj_tu_1',
+      street: '/jzw_tj_tu_2',
+      path: '/total/selectConstructionByDwId',
+      counted: true,
+    },
+    {
+      district: '/jxmd_tj_tu_1',
+      street: '/jxmd_tj_tu_2',
+      path: '/total/selectNineStoreByDwId',
+      counted: true,
+    },
+  ])
+    test(`${f.street}: the street entry loads the step its district entry stored`, async ({ page }) => {
+      await openApp(page, f.district, entered('1001', 'Kestrun区', '1'))
+      await expect(cell(page, 11)).toBeVisible()
+      await idle(page)
+      const count = ((await cell(page, 11).locator('span').nth(1).textContent()) ?? '').replace(/\D/g, '')
+      await cell(page, 11).tap()
+      await expect.poll(() => currentPath(page)).toBe(f.street)
+      const { persistent } = await readStores(page)
+      expect(persistent.Title).toBe('青杉街道')
+      const [load] = await waitForRequests(business(f.path))
+      if (f.counted)
+        expect(load.query).toEqual([
+          ['dwId', '11'],
+          ['count', count],
+          ['userId', '1001'],
+          ['type', expect.any(String)],
+        ])
+      else expect(firstValues(load.query)).toMatchObject({ dwId: '11' })
+      await idle(page)
+      await expect(page.locator('[data-part="head"]')).toBeVisible()
+    })
+
+  test('buildings: each head cell opens the category list of its height class', async ({ page }) => {
+    await openApp(page, '/jzw_tj_tu_1', entered('1001', 'Kestrun区', '1'))
+    await waitForRequests(business('/total/selectConstructions'))
+    await idle(page)
+    for (const [gd, type] of [
+      [2, '一般'],
+      [1, '高层'],
+    ] as const) {
+      await expect(page.locator(`[data-height="${gd}"]`)).toContainText(/\d+栋/)
+      await page.locator(`[data-height="${gd}"]`).tap()
+      await expect.poll(() => currentPath(page)).toBe('/bzt_list_jzw')
+      // The buildings' district entry hands over under the root's route, as its legend does.
+      expect(await handover(page)).toEqual({
+        path: '/jzw_tj_tu',
+        type,
+        cs_cx: { dwId: 1, type: '', lev: 0, gd },
+      })
+      await page.goBack()
+      await expect.poll(() => currentPath(page)).toBe('/jzw_tj_tu_1')
+      await idle(page)
+    }
   })
 })

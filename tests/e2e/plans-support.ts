@@ -36,15 +36,59 @@ export async function tapBar(chart: Locator, colour: string, nth = 0): Promise<v
   await chart.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-/** Taps a category row of a lying-bar chart, right of its axis label. */
-export async function tapCategory(chart: Locator, label: string): Promise<void> {
+/** The bar colours of the plan charts: done, then the open parts of plan types 1 to 3. */
+const BAR_COLOURS = ['#ffbe23', '#238bff', '#23c9ff', '#77e469']
+
+/**
+ * Where a unit's row of a lying-bar chart has a drawn bar, and where it has none (null when the bar
+ * reaches the end): points in the page, read twice a frame apart so that a chart still being sized never
+ * answers.
+ */
+async function unitRowPoints(chart: Locator, label: string) {
+  return chart.evaluate(
+    async (el, { label, colours }) => {
+      const look = () => {
+        const text = [...el.querySelectorAll('svg text')].find((t) => t.textContent === label)
+        if (!text) return null
+        const row = text.getBoundingClientRect()
+        const y = row.y + row.height / 2
+        const bars = [...el.querySelectorAll('svg path')]
+          .filter((p) => colours.includes((p.getAttribute('fill') ?? '').toLowerCase()))
+          .map((p) => p.getBoundingClientRect())
+          .filter((b) => b.width > 0 && Math.abs(b.y + b.height / 2 - y) < row.height * 1.5)
+        if (bars.length === 0) return null
+        const bar = bars[0]
+        const reach = Math.max(...bars.map((b) => b.x + b.width))
+        const box = el.getBoundingClientRect()
+        const empty = reach + 40 < box.x + box.width ? { x: box.x + box.width - 20, y } : null
+        return { bar: { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 }, empty }
+      }
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const first = look()
+      await frame()
+      const second = look()
+      return JSON.stringify(first) === JSON.stringify(second) ? second : null
+    },
+    { label, colours: BAR_COLOURS },
+  )
+}
+
+/** Waits until the unit chart holds still, then taps the first bar of the unit named `label`. */
+export async function tapUnitBar(chart: Locator, label: string): Promise<void> {
   await expect(loading(chart.page())).toHaveCount(0)
-  const text = chart.locator('svg text', { hasText: label }).first()
-  await expect(text).toBeVisible()
-  const labelBox = await text.boundingBox()
-  const chartBox = await chart.boundingBox()
-  if (!labelBox || !chartBox) throw new Error('no box')
-  await chart.page().touchscreen.tap(chartBox.x + chartBox.width * 0.6, labelBox.y + labelBox.height / 2)
+  await expect(chart.locator('svg text', { hasText: label }).first()).toBeVisible()
+  let points: Awaited<ReturnType<typeof unitRowPoints>> = null
+  await expect.poll(async () => (points = await unitRowPoints(chart, label))).not.toBeNull()
+  await chart.page().touchscreen.tap(points!.bar.x, points!.bar.y)
+}
+
+/** Taps the empty part of a unit's row, right of its bars (the row must leave room there). */
+export async function tapUnitRowBeside(chart: Locator, label: string): Promise<void> {
+  await expect(loading(chart.page())).toHaveCount(0)
+  let points: Awaited<ReturnType<typeof unitRowPoints>> = null
+  await expect.poll(async () => (points = await unitRowPoints(chart, label))).not.toBeNull()
+  if (!points!.empty) throw new Error(`the row of ${label} has no empty part`)
+  await chart.page().touchscreen.tap(points!.empty.x, points!.empty.y)
 }
 
 export const loading = (page: Page) => page.locator('.van-toast--loading')

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { currentPath, readStores } from './support/app'
+import { BREAK_KINDS, breakNext, loadFailed } from './support/breaks'
 import { resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 import {
   chartTexts,
@@ -8,7 +9,8 @@ import {
   openPlanScreen,
   scrollPageUntil,
   tapBar,
-  tapCategory,
+  tapUnitBar,
+  tapUnitRowBeside,
 } from './plans-support'
 
 const FINISH = [1, 2, 3].map((t) => `/monitoringPlan/planFinishStatus${t}`)
@@ -40,7 +42,7 @@ test.describe('plan completion', () => {
     expect(await chartTexts(units)).not.toContain('云岭街道')
     expect(await chartTexts(units)).not.toContain('(NaN/NaN)')
 
-    await tapCategory(units, '青杉街道')
+    await tapUnitBar(units, '青杉街道')
     await expect.poll(() => currentPath(page)).toBe('/tongji_2')
     await expect(navTitle(page)).toHaveText('青杉街道监督检查计划')
     for (const path of [...FINISH, '/monitoringPlan/planStatistics1']) {
@@ -54,7 +56,7 @@ test.describe('plan completion', () => {
     await expect.poll(() => chartTexts(completionChart(page))).toContain('(10/10)')
     expect(await chartTexts(completionChart(page))).toEqual(expect.arrayContaining(['(1/4)', '(3/7)', '10']))
 
-    await tapCategory(page.getByTestId('unit-chart'), '青杉社区')
+    await tapUnitBar(page.getByTestId('unit-chart'), '青杉社区')
     await expect.poll(() => currentPath(page)).toBe('/tongji_3')
     expect((await readStores(page)).session).toMatchObject({ tongji_2_id: '41', tongji_2_name: '青杉社区' })
     const [finish] = (await waitForRequests({ path: FINISH[0] }, { count: 3 })).slice(-1)
@@ -98,7 +100,7 @@ test.describe('plan completion', () => {
     // A new community from the street screen: first tab again, reloaded, and the axis back at 10.
     await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/tongji_2')
-    await tapCategory(page.getByTestId('unit-chart'), '松坪社区')
+    await tapUnitBar(page.getByTestId('unit-chart'), '松坪社区')
     await expect.poll(() => currentPath(page)).toBe('/tongji_3')
     await expect(navTitle(page)).toHaveText('松坪社区监督检查计划')
     await expect.poll(() => chartTexts(completionChart(page))).toContain('(4/4)')
@@ -165,7 +167,7 @@ test.describe('plan completion', () => {
     page,
   }) => {
     await openPlanScreen(page, 'street', '/tongji_2')
-    await tapCategory(page.getByTestId('unit-chart'), '青杉社区')
+    await tapUnitBar(page.getByTestId('unit-chart'), '青杉社区')
     await expect.poll(() => chartTexts(completionChart(page))).toContain('(3/15)')
     const back = await lastSeq()
     await page.goBack()
@@ -175,12 +177,49 @@ test.describe('plan completion', () => {
     await expect(loading(page)).toHaveCount(0)
     await scriptReply({ server: 'business', path: FINISH[1], json: { code: 500, msg: '统计服务繁忙' } })
     const tapped = await lastSeq()
-    await tapCategory(page.getByTestId('unit-chart'), '松坪社区')
+    await tapUnitBar(page.getByTestId('unit-chart'), '松坪社区')
     await expect.poll(() => currentPath(page)).toBe('/tongji_3')
     await expect(page.locator('.van-toast').filter({ hasText: '统计服务繁忙' })).toBeVisible()
     await expect(navTitle(page)).toHaveText('松坪社区监督检查计划')
     await waitForRequests({ path: FINISH[2], since: tapped })
     await expect(loading(page)).toHaveCount(0)
     expect(await chartTexts(completionChart(page))).toEqual([])
+  })
+})
+
+test.describe('plan completion failures and taps', () => {
+  for (const kind of BREAK_KINDS)
+    test(`/tongji_3: a completion request broken by ${kind} shows its failure where it can be tapped`, async ({
+      page,
+    }) => {
+      await breakNext(page, FINISH[0], kind)
+      await openPlanScreen(page, 'district', '/tongji_3', {
+        session: { tongji_2_id: '41', tongji_2_name: '青杉社区' },
+      })
+      const retry = loadFailed(page).getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      await expect(loading(page)).toHaveCount(0)
+      // Nothing pinned lies over it: the button is the element at its own point.
+      const box = (await retry.boundingBox())!
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      expect(await retry.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point)).toBe(
+        true,
+      )
+      await page.touchscreen.tap(point.x, point.y)
+      await expect.poll(() => chartTexts(completionChart(page))).toContain('(3/15)')
+      await expect(loadFailed(page)).toHaveCount(0)
+    })
+
+  test("a tap beside a unit's bars drills nowhere; a tap on its bar drills to it", async ({ page }) => {
+    await openPlanScreen(page, 'district', '/tongji_1')
+    const units = page.getByTestId('unit-chart')
+    await tapUnitRowBeside(units, '石门街道')
+    // The empty tap wrote nothing and opened nothing: the bar's tap is the one that drills.
+    expect((await readStores(page)).session.tongji_1_id).toBeUndefined()
+    await tapUnitBar(units, '青杉街道')
+    await expect.poll(() => currentPath(page)).toBe('/tongji_2')
+    expect((await readStores(page)).session).toMatchObject({ tongji_1_id: '11', tongji_1_name: '青杉街道' })
+    await page.goBack()
+    await expect.poll(() => currentPath(page)).toBe('/tongji_1')
   })
 })

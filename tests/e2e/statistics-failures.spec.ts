@@ -166,3 +166,72 @@ test.describe('leaving a statistics screen leaves nothing behind', () => {
     expect(await standinLog({ path: '/partroInspection/grczlb' })).toEqual([])
   })
 })
+
+test.describe('a screen entered afresh whose load fails shows nothing of the previous entry', () => {
+  // No fixed clock: the home screen between the two entries measures time between taps.
+  test.beforeEach(async () => {
+    await resetStandin()
+  })
+
+  const ROWS: Array<{
+    name: string
+    path: string
+    stores: Parameters<typeof openApp>[2]
+    endpoint: string
+    figures: (page: Page) => import('@playwright/test').Locator
+    failure: (page: Page) => import('@playwright/test').Locator
+  }> = [
+    {
+      name: 'building dashboard',
+      path: '/jzw_tj_tu_1',
+      stores: DASHBOARD_USER,
+      endpoint: '/total/selectConstructions',
+      figures: (page) =>
+        page.locator('[data-part="grid"] [data-unit]:visible, [data-part="head-count"]:visible'),
+      failure: loadFailed,
+    },
+    {
+      name: 'community plan completion',
+      path: '/tongji_3',
+      stores: {
+        persistent: signedIn('13812345678', { userId: '1001' }),
+        session: {
+          index_rank: '1',
+          jdjc_tongji_title: 'Palvero区',
+          tongji_2_id: '41',
+          tongji_2_name: '青杉社区',
+        },
+      },
+      endpoint: '/monitoringPlan/planFinishStatus1',
+      figures: (page) => page.getByTestId('completion-chart').locator('svg text:visible'),
+      failure: loadFailed,
+    },
+    {
+      name: 'patrol record list',
+      path: '/statistical_lists',
+      stores: {
+        ...USER,
+        session: { time: JSON.stringify({ years: 2026, year: 1, timeType: 1, chooseId: 0, bigClass: 1 }) },
+      },
+      endpoint: '/partroInspection/piechartList',
+      figures: (page) => page.locator('[data-part="record"]'),
+      failure: (page) => page.getByText('查询失败，点击重新加载'),
+    },
+  ]
+
+  for (const row of ROWS)
+    test(`${row.name}: the second entry's failure stands alone`, async ({ page }) => {
+      await openApp(page, '/index', row.stores)
+      await expect(page.locator('.app-tabbar')).toBeVisible()
+      await page.evaluate((to) => (location.hash = `#${to}`), row.path)
+      await expect(row.figures(page).first()).toBeVisible({ timeout: 8000 })
+      await expectNoIndicator(page)
+      await page.evaluate(() => (location.hash = '#/index'))
+      await expect.poll(() => currentPath(page)).toBe('/index')
+      await breakNext(page, row.endpoint, '500 HTML')
+      await page.evaluate((to) => (location.hash = `#${to}`), row.path)
+      await expect(row.failure(page)).toBeVisible({ timeout: 8000 })
+      await expect(row.figures(page)).toHaveCount(0)
+      await expectNoIndicator(page)
+    })
+})

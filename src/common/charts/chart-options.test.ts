@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildMonthlyBarsOption } from './monthly-bars-option'
-import { buildRingOption } from './ring-option'
+import { buildMonthlyBarsOption, MONTH_LABELS } from './monthly-bars-option'
+import { buildRingOption, ringColors } from './ring-option'
 
 describe('ring option', () => {
   it('should draw a silent ring without labels, colouring slices by position and cycling the palette', () => {
@@ -20,6 +20,31 @@ describe('ring option', () => {
       },
     ])
   })
+
+  it('should take the shape it is given', () => {
+    const option = buildRingOption([1], ['#a'], {
+      radius: ['25%', '45%'],
+      center: ['50%', '45%'],
+      animation: false,
+    }) as { animation: boolean; series: Array<Record<string, unknown>> }
+    expect([option.animation, option.series[0].radius, option.series[0].center]).toEqual([
+      false,
+      ['25%', '45%'],
+      ['50%', '45%'],
+    ])
+  })
+
+  // Neighbours in a ring: each slice and the next, and the last with the first.
+  it.each([
+    [6, ['#1', '#2', '#3', '#4', '#5']],
+    [4, ['#1', '#2', '#3']],
+    [7, ['#1', '#2', '#3']],
+    [4, ['#1', '#2', '#3', '#4', '#5', '#6']],
+  ])('should give %i slices colours that differ from their neighbours', (count, palette) => {
+    const colors = ringColors(count, palette)
+    expect(colors).toHaveLength(count)
+    colors.forEach((c, i) => expect(c).not.toBe(colors[(i + 1) % count]))
+  })
 })
 
 interface BarsDrawn {
@@ -32,6 +57,10 @@ const bars = (first: number[], second: number[]) =>
   buildMonthlyBarsOption(first, second) as unknown as BarsDrawn
 
 describe('monthly bars option', () => {
+  it('should name the twelve months', () => {
+    expect([MONTH_LABELS.length, MONTH_LABELS[0], MONTH_LABELS[11]]).toEqual([12, '1月', '12月'])
+  })
+
   const months = Array.from({ length: 12 }, (_, i) => i)
 
   it('should show every month label, grid lines and an inside zoom of 10 to 30 percent', () => {

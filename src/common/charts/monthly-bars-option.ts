@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core'
 
+/** The months of a year as charts and tables name them: "1月" … "12月". */
 export const MONTH_LABELS = Array.from({ length: 12 }, (_, index) => `${index + 1}月`)
 
 /** Colours of the two monthly series; the screens' legends use the same. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryPicture, DUTY_CATEGORIES, DUTY_CATEGORY_NAMES, MONTH_NAMES, REPORT_PICTURE } from '.'
+import { categoryPicture, DUTY_CATEGORIES, DUTY_CATEGORY_NAMES, REPORT_PICTURE } from '.'
 
 describe('duty categories', () => {
   it('should keep ten categories with distinct ids and pictures, in their one order', () => {
@@ -17,9 +17,5 @@ describe('duty categories', () => {
     ['', REPORT_PICTURE.mark],
   ])('should picture %j with %j', (type, mark) => {
     expect(categoryPicture(type).mark).toBe(mark)
-  })
-
-  it('should name the twelve months', () => {
-    expect([MONTH_NAMES.length, MONTH_NAMES[0], MONTH_NAMES[11]]).toEqual([12, '1月', '12月'])
   })
 })

@@ -27,6 +27,3 @@ export const REPORT_PICTURE = { name: '信息报送', colour: '#607d8b', mark: '
 export function categoryPicture(type: string): { colour: string; mark: string } {
   return DUTY_CATEGORIES.find((c) => c.name === type) ?? REPORT_PICTURE
 }
-
-/** The months of a year as the charts and tables name them: "1月" … "12月". */
-export const MONTH_NAMES = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)

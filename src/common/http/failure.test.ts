@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FAILURE_TEXT, failureText } from './failure'
+import { FAILURE_TEXT, failureText, LOAD_FAILED_TEXT, loadFailureText, SERVER_FAULT_TEXT } from './failure'
 
 describe('failure text', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('failure text', () => {
     ['no reply', undefined, undefined, FAILURE_TEXT],
   ])('%s', (_name, reply, own, expected) => {
     expect(failureText(reply, own)).toBe(expected)
+  })
+})
+
+describe('load failure text', () => {
+  it.each([
+    ['a refusing code', { code: 500, msg: '无此单位' }, { ok: true }, SERVER_FAULT_TEXT],
+    ['an HTML error page', '<html>500</html>', { ok: false, kind: 'status' }, SERVER_FAULT_TEXT],
+    ['an error status with a plain msg', { msg: '系统维护' }, { ok: false, kind: 'status' }, '系统维护'],
+    ['an HTML page with status 200', '<html></html>', { ok: false, kind: 'not-json' }, SERVER_FAULT_TEXT],
+    ['an empty body', '', { ok: false, kind: 'empty' }, LOAD_FAILED_TEXT],
+    ['no answer', undefined, { ok: false, kind: 'network' }, FAILURE_TEXT],
+    ['a time-out', undefined, { ok: false, kind: 'timeout' }, FAILURE_TEXT],
+  ])('should say one text for %s', (_name, data, result, expected) => {
+    expect(loadFailureText(data, result)).toBe(expected)
   })
 })

@@ -51,3 +51,18 @@ export function requestOutcome<T>(
   const text = typeof own === 'function' ? own(data, result) : own
   return { ok: false, message: failureText(data, text), data }
 }
+
+/** What a load says when the server answered but not with its reply (a refusing code, an error page). */
+export const SERVER_FAULT_TEXT = '服务器数据异常!'
+
+/**
+ * The message of a failed load, the same on every screen: "查询失败" for an empty body, the reply's short
+ * plain `msg` on an error status, "服务器数据异常!" for any other answer that is not the reply, and the
+ * network text when no answer came.
+ */
+export function loadFailureText(data: unknown, result: ReplyFacts): string {
+  if (result.kind === 'empty') return LOAD_FAILED_TEXT
+  if (result.ok || result.kind === 'not-json' || result.kind === 'not-text') return SERVER_FAULT_TEXT
+  if (result.kind === 'status') return failureText(data, null, SERVER_FAULT_TEXT)
+  return FAILURE_TEXT
+}

@@ -1,8 +1,8 @@
 /** Chart options of the archive dashboards, as pure functions of the figures and the current month. */
 import type { EChartsCoreOption } from 'echarts/core'
+import { MONTH_LABELS } from '@/common/charts/monthly-bars-option'
+import { buildRingOption as buildRing } from '@/common/charts/ring-option'
 import type { Slice } from './types'
-
-export const MONTH_LABELS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
 
 /** A chart's opening window: a share of the month axis in percent, or the first and last month shown. */
 export type ChartWindow = { start: number; end: number } | { startValue: number; endValue: number }
@@ -123,23 +123,11 @@ function shareValue(share: unknown): number {
 
 /** The category ring: radius 40 % to 80 %, no labels, silent, one slice per category in legend order. */
 export function buildRingOption(slices: readonly Slice[]): EChartsCoreOption {
-  return {
-    animation: false,
-    series: [
-      {
-        type: 'pie',
-        radius: ['40%', '80%'],
-        silent: true,
-        label: { show: false },
-        labelLine: { show: false },
-        data: slices.map((s, i) => ({
-          name: s.name || `#${i}`,
-          value: shareValue(s.share),
-          itemStyle: { color: s.color },
-        })),
-      },
-    ],
-  }
+  return buildRing(
+    slices.map((s) => shareValue(s.share)),
+    slices.map((s) => s.color),
+    { animation: false },
+  )
 }
 
 /** The line under a legend entry: share + "%(" + count + unit word + ")". */

@@ -3,6 +3,8 @@
  * reply reads into one `ArchiveStatistics`, the categories, the hand-overs and the community list. The
  * screen itself (`ArchiveDashboard.vue`) knows none of these details.
  */
+import { asRecord, countOf, textOf } from '@/common/utils/values'
+import { MONTH_FIELDS } from '@/common/utils/months'
 import { substr } from '@/common/utils/text'
 import { ARCHIVE_LISTS, type ListDef } from '@/screens/archives/parts'
 import type {
@@ -17,42 +19,14 @@ import type {
 
 type Rec = Record<string, unknown>
 
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const
-
-function rec(value: unknown): Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
-
 function list(value: unknown): Rec[] {
-  return Array.isArray(value) ? value.map(rec) : []
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : 0
+  return Array.isArray(value) ? value.map((v) => asRecord(v)) : []
 }
 
 /** Twelve monthly values from a record `january` … `december` (a missing month counts 0). */
 export function monthRecordSeries(value: unknown): number[] {
-  const months = rec(value)
-  return MONTHS.map((m) => num(months[m]))
+  const months = asRecord(value)
+  return MONTH_FIELDS.map((m) => countOf(months[m]))
 }
 
 /** Twelve monthly values from pairs {`momth`, `count`}; other months count 0 and a later pair wins. */
@@ -61,7 +35,7 @@ export function monthPairSeries(value: unknown): number[] {
   for (const entry of list(value)) {
     const month = entry.momth
     if (typeof month === 'number' && Number.isInteger(month) && month >= 1 && month <= 12)
-      series[month - 1] = num(entry.count)
+      series[month - 1] = countOf(entry.count)
   }
   return series
 }
@@ -214,7 +188,7 @@ export interface Family {
 }
 
 function unitRow(raw: Rec, id: string, name: string, count: string, level: UnitRow['level']): UnitRow {
-  return { id: raw[id] as never, name: text(raw[name]), count: raw[count] as never, level, raw }
+  return { id: raw[id] as never, name: textOf(raw[name]), count: raw[count] as never, level, raw }
 }
 
 function levelByName(lxmc: unknown): UnitRow['level'] {
@@ -234,30 +208,14 @@ export function handoverTitle(
   return headerTitle === storedTitle + kindWord ? undefined : headerTitle
 }
 
-/** The unit load of converted homes, buildings and small premises: unit, its count, user and drill depth. */
-function countedUnitRequest(path: string): Family['unitRequest'] {
-  return (row, ctx) => ({
-    path,
-    params: [
-      ['dwId', row.id],
-      ['count', row.count],
-      ['userId', ctx.userId],
-      ['type', ctx.depth],
-    ],
-  })
-}
-
-/** Their path load: the stored street with its count, and its `ct_cunt` as the depth. */
-function countedPathRequest(path: string): Family['pathRequest'] {
-  return (step, ctx) => ({
-    path,
-    params: [
-      ['dwId', step.dwId],
-      ['count', step.count],
-      ['userId', ctx.userId],
-      ['type', step.ct_cunt],
-    ],
-  })
+/** What converted homes, buildings and small premises send: a unit, its count, the user and a drill depth. */
+function countedParams(dwId: unknown, count: unknown, userId: string, depth: unknown): LoadRequest['params'] {
+  return [
+    ['dwId', dwId],
+    ['count', count],
+    ['userId', userId],
+    ['type', depth],
+  ]
 }
 
 /** Their drill step {dwId, count, name, lxmc} of a street row. */
@@ -269,16 +227,46 @@ const countedStep: Family['stepOf'] = (row, ctCunt) => ({
   ...(ctCunt ? { ct_cunt: 1 } : {}),
 })
 
-/** The street row a stored step names, with the reply fields of the kind (`fields`: id, name, count). */
-function rowOfCountedStep(fields: [string, string, string]): Family['rowOfStep'] {
-  return (step) => ({
-    id: step.dwId as never,
-    name: text(step.name),
-    count: step.count as never,
-    level: 'street',
-    raw: { [fields[0]]: step.dwId, [fields[1]]: step.name, [fields[2]]: step.count, lxmc: '街道' },
-  })
+/**
+ * The loads and the drill of the families that count by unit: the scope load names the user (as `user`), a
+ * unit load sends the tapped row and the depth, a path load the stored street with its `ct_cunt`; the street
+ * row of a stored step carries the reply fields of the kind (`fields`: id, name, count).
+ */
+function countedLoads(
+  scope: { path: string; user: 'userId' | 'userid' },
+  unitPath: string,
+  fields: [string, string, string],
+) {
+  return {
+    scopeRequest: (userId: string): LoadRequest => ({ path: scope.path, params: [[scope.user, userId]] }),
+    unitRequest: ((row, ctx) => ({
+      path: unitPath,
+      params: countedParams(row.id, row.count, ctx.userId, ctx.depth),
+    })) satisfies Family['unitRequest'],
+    pathRequest: ((step, ctx) => ({
+      path: unitPath,
+      params: countedParams(step.dwId, step.count, ctx.userId, step.ct_cunt),
+    })) satisfies Family['pathRequest'],
+    stepOf: countedStep,
+    rowOfStep: ((step) => ({
+      id: step.dwId as never,
+      name: textOf(step.name),
+      count: step.count as never,
+      level: 'street',
+      raw: { [fields[0]]: step.dwId, [fields[1]]: step.name, [fields[2]]: step.count, lxmc: '街道' },
+    })) satisfies Family['rowOfStep'],
+    mapWhenEmpty: false,
+    mapSendsUser: true,
+  }
 }
+
+/** Buildings and small premises: a unit or path load takes its head, title and map ids from the reply. */
+const fromReply = {
+  unitMapIds: 'reply',
+  pathHead: 'reply',
+  pathTitle: 'kept',
+  pathMapIds: 'reply',
+} as const
 
 const zgf: Family = {
   kind: 'zgf',
@@ -290,18 +278,17 @@ const zgf: Family = {
   patrolEnd: 'cut',
   patrolWindow: 'recent',
   hazardWindow: 'recent',
-  scopeRequest: (userId) => ({
-    path: '/QueryStatisticalRatio/produceCompensate',
-    params: [['userId', userId]],
-  }),
-  unitRequest: countedUnitRequest('/QueryStatisticalRatio/selectZgfInfoByDwId'),
-  pathRequest: countedPathRequest('/QueryStatisticalRatio/selectZgfInfoByDwId'),
+  ...countedLoads(
+    { path: '/QueryStatisticalRatio/produceCompensate', user: 'userId' },
+    '/QueryStatisticalRatio/selectZgfInfoByDwId',
+    ['unitsId', 'unitsName', 'houseAmount'],
+  ),
   read(rows) {
-    const r = rec(rows)
-    const percent = rec(r.percent)
-    const counts = rec(r.percentPurpose)
+    const r = asRecord(rows)
+    const percent = asRecord(r.percent)
+    const counts = asRecord(r.percentPurpose)
     return {
-      total: text(r.houseAmount),
+      total: textOf(r.houseAmount),
       dwId: r.dwId as never,
       lev: r.lev as never,
       units: list(r.ratioList).map((u) =>
@@ -319,14 +306,10 @@ const zgf: Family = {
       rectified: monthRecordSeries(r.sysTrendChartThreeList),
     }
   },
-  stepOf: countedStep,
-  rowOfStep: rowOfCountedStep(['unitsId', 'unitsName', 'houseAmount']),
   unitMapIds: 'row',
   pathHead: 'step',
   pathTitle: 'kept',
   pathMapIds: 'replyId',
-  mapWhenEmpty: false,
-  mapSendsUser: true,
   handoverPath: (route) => route,
   legendHandover: (slice, scope) => ({
     type: slice.name,
@@ -357,7 +340,7 @@ function communityRow(def: ListDef, record: Rec): ListRow {
   return {
     record,
     cells: cells.map((cell) => (cell.more !== undefined ? `${cell.text}…` : cell.text)),
-    phone: text(def.phone?.(record)),
+    phone: textOf(def.phone?.(record)),
     showIcon: def.showsPhone(record),
     ...(more !== undefined ? { fullFireText: more } : {}),
   }
@@ -397,10 +380,10 @@ const qy: Family = {
     ],
   }),
   read(rows) {
-    const r = rec(rows)
+    const r = asRecord(rows)
     const maps = r.maps1
     return {
-      total: text(r.count),
+      total: textOf(r.count),
       dwId: r.dwId as never,
       lev: r.lev as never,
       units: Array.isArray(maps)
@@ -410,7 +393,7 @@ const qy: Family = {
       patrols: monthPairSeries(r.xcpc),
       found: monthPairSeries(r.yh),
       rectified: monthPairSeries(r.yzg),
-      userUnitId: (rec(r.user).dwid as never) ?? null,
+      userUnitId: (asRecord(r.user).dwid as never) ?? null,
     }
   },
   stepOf: (row, ctCunt) => ({
@@ -422,7 +405,7 @@ const qy: Family = {
   }),
   rowOfStep: (step) => ({
     id: step.id as never,
-    name: text(step.jc),
+    name: textOf(step.jc),
     count: step.count as never,
     level: 'street',
     raw: { id: step.id, jc: step.jc, count: step.count, lev: step.lev },
@@ -447,7 +430,7 @@ const qy: Family = {
   // The enterprise list's row with a name cut one character shorter; a record handed back takes its place.
   listRow: (record) => {
     const row = communityRow(ARCHIVE_LISTS['/mode_list_qy']!, record)
-    row.cells[0] = substr(text(record.enterpriseName), 6, '…')
+    row.cells[0] = substr(textOf(record.enterpriseName), 6, '…')
     return row
   },
   patch: (_row, record) => qy.listRow(record),
@@ -456,7 +439,7 @@ const qy: Family = {
 /** Buildings and small premises: sub-units in `Data`, categories by code in `ratioList`, no hazard series. */
 function readCoded(r: Rec, categories: readonly Category[]): Omit<ArchiveStatistics, 'patrols'> {
   return {
-    total: text(r.houseAmount),
+    total: textOf(r.houseAmount),
     dwId: r.dwId as never,
     lev: r.lev as never,
     units: list(r.Data).map((u) => unitRow(u, 'dwid', 'dwMc', 'count', levelByName(u.lxmc))),
@@ -480,21 +463,16 @@ const jzw: Family = {
   patrolEnd: 'none',
   patrolWindow: 'fixed',
   hazardWindow: 'fixed',
-  scopeRequest: (userId) => ({ path: '/total/selectConstructions', params: [['userid', userId]] }),
-  unitRequest: countedUnitRequest('/total/selectConstructionByDwId'),
-  pathRequest: countedPathRequest('/total/selectConstructionByDwId'),
+  ...countedLoads({ path: '/total/selectConstructions', user: 'userid' }, '/total/selectConstructionByDwId', [
+    'dwid',
+    'dwMc',
+    'count',
+  ]),
+  ...fromReply,
   read(rows) {
-    const r = rec(rows)
-    return { ...readCoded(r, JZW_NATURES), patrols: [], ordinary: text(r.dc), highRise: text(r.gc) }
+    const r = asRecord(rows)
+    return { ...readCoded(r, JZW_NATURES), patrols: [], ordinary: textOf(r.dc), highRise: textOf(r.gc) }
   },
-  stepOf: countedStep,
-  rowOfStep: rowOfCountedStep(['dwid', 'dwMc', 'count']),
-  unitMapIds: 'reply',
-  pathHead: 'reply',
-  pathTitle: 'kept',
-  pathMapIds: 'reply',
-  mapWhenEmpty: false,
-  mapSendsUser: true,
   handoverPath: () => '/jzw_tj_tu',
   legendHandover: (slice, scope) => ({
     type: slice.name,
@@ -546,25 +524,20 @@ const jxmd: Family = {
   patrolEnd: 'cut',
   patrolWindow: 'recent',
   hazardWindow: 'fixed',
-  scopeRequest: (userId) => ({ path: '/total/selectNineStatistics', params: [['userid', userId]] }),
-  unitRequest: countedUnitRequest('/total/selectNineStoreByDwId'),
-  pathRequest: countedPathRequest('/total/selectNineStoreByDwId'),
+  ...countedLoads({ path: '/total/selectNineStatistics', user: 'userid' }, '/total/selectNineStoreByDwId', [
+    'dwid',
+    'dwMc',
+    'count',
+  ]),
+  ...fromReply,
   read(rows) {
-    const r = rec(rows)
+    const r = asRecord(rows)
     // Without `sysTrendChart` the line stays empty.
     return {
       ...readCoded(r, JXMD_CATEGORIES),
       patrols: r.sysTrendChart ? monthRecordSeries(r.sysTrendChart) : [],
     }
   },
-  stepOf: countedStep,
-  rowOfStep: rowOfCountedStep(['dwid', 'dwMc', 'count']),
-  unitMapIds: 'reply',
-  pathHead: 'reply',
-  pathTitle: 'kept',
-  pathMapIds: 'reply',
-  mapWhenEmpty: false,
-  mapSendsUser: true,
   handoverPath: (route) => route,
   legendHandover: (slice, scope) => ({
     type: slice.name,
@@ -587,5 +560,5 @@ export const FAMILIES: Record<ArchiveKind, Family> = { zgf, qy, jzw, jxmd }
 
 /** The map unit ids of a reply's sub-units, in reply order. */
 export function unitIds(units: readonly UnitRow[] | null): string {
-  return (units ?? []).map((u) => text(u.id)).join(',')
+  return (units ?? []).map((u) => textOf(u.id)).join(',')
 }

@@ -2,11 +2,12 @@
  * State and actions of one archive dashboard: loads at the scope, a unit or the stored drill, the grid's
  * drill, the hand-overs to lists, the map and record views, and the community list.
  */
+import { textOf } from '@/common/utils/values'
 import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import { useLoad } from '@/common/action'
-import { failureText, hasCodeLoose, LOAD_FAILED_TEXT } from '@/common/http'
+import { hasCodeLoose, loadFailureText } from '@/common/http'
 import { useScreenScope, WAITING_TEXT } from '@/common/screen-scope'
 import { readPageReply, usePagedList, type PageOutcome } from '@/common/paged-list'
 import { readKey, removeKey, writeKey } from '@/common/stores'
@@ -18,12 +19,6 @@ import { drillDepthKey, drillPathKey, scrollKeyNamed } from './keys'
 import type { ArchiveHandover as StoredHandover } from '@/screens/archives'
 import type { ArchiveHandover, ArchiveStatistics, DrillStep, ListRow, Slice, UnitRow } from './types'
 import { entryLoad, rowAction, stepCarriesCtCunt, type DashboardVariant } from './variants'
-
-export const REFUSED_TEXT = '服务器数据异常!'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** How a successful load sets what the screen shows. */
 interface Applied {
@@ -73,6 +68,7 @@ export function useDashboard(v: DashboardVariant) {
       const read = readPageReply<Record<string, unknown>>(reply, {
         accept: (r) => hasCodeLoose(r, 0),
         refusal: '查询失败',
+        unreachable: loadFailureText(reply.data, reply),
         page: (r) => ({ rows: r.rows, total: r.total ?? 0 }),
       })
       return read.kind === 'rows' ? { ...read, rows: read.rows.map((r) => family.listRow(r)) } : read
@@ -128,7 +124,7 @@ export function useDashboard(v: DashboardVariant) {
     if (rows && rows.length === 1 && rows[0].level === 'community') showList(rows[0].id)
     else if (family.kind === 'qy' && rows === null && s.userUnitId !== null && s.userUnitId !== undefined) {
       // Enterprises without sub-units list the user's own unit.
-      mapIds.value = text(s.userUnitId)
+      mapIds.value = textOf(s.userUnitId)
       showList(s.userUnitId)
     } else hideList()
   }
@@ -138,8 +134,7 @@ export function useDashboard(v: DashboardVariant) {
   const statistics = useLoad((signal) => loadStatistics(asked!.request, { signal }), {
     accept: (reply) => hasCodeLoose(reply, 0),
     apply: (reply) => asked?.onSuccess(family.read(reply.rows)),
-    failure: (data, result) =>
-      result.ok ? REFUSED_TEXT : result.kind === 'empty' ? LOAD_FAILED_TEXT : failureText(data),
+    failure: loadFailureText,
     notify: true,
     waiting: WAITING_TEXT,
   })
@@ -173,9 +168,9 @@ export function useDashboard(v: DashboardVariant) {
     writeKey(unitNameKey, row.name)
     return run(family.unitRequest(row, { userId: userId.value, depth: atDepth }), (s) => {
       draw(s, {
-        head: text(row.count),
+        head: textOf(row.count),
         title: row.name,
-        mapIds: family.unitMapIds === 'row' ? text(row.id) : unitIds(s.units),
+        mapIds: family.unitMapIds === 'row' ? textOf(row.id) : unitIds(s.units),
         units: row.level === 'community' ? undefined : (s.units ?? []),
         communityTest: false,
       })
@@ -186,13 +181,13 @@ export function useDashboard(v: DashboardVariant) {
     return run(family.pathRequest(step, { userId: userId.value, depth: depth.value }), (s) => {
       const stepId = family.kind === 'qy' ? step.id : step.dwId
       draw(s, {
-        head: family.pathHead === 'step' ? text(step.count) : s.total,
-        title: family.pathTitle === 'step' ? text(step.jc) : undefined,
+        head: family.pathHead === 'step' ? textOf(step.count) : s.total,
+        title: family.pathTitle === 'step' ? textOf(step.jc) : undefined,
         mapIds:
           family.pathMapIds === 'replyId'
-            ? text(s.dwId)
+            ? textOf(s.dwId)
             : family.pathMapIds === 'step'
-              ? text(stepId)
+              ? textOf(stepId)
               : unitIds(s.units),
         units: step.lxmc === '社区' ? undefined : (s.units ?? []),
         communityTest: true,
@@ -299,8 +294,26 @@ export function useDashboard(v: DashboardVariant) {
     list.items.value = rows.map((r) => (sameId(r.record.id, record.id) ? family.patch(r, record) : r))
   }
 
+  /**
+   * Nothing of an earlier entry stays on the screen while an entry loads afresh: should its load fail, the
+   * failure stands in place of the figures, never the previous visit's.
+   */
+  function forget() {
+    loaded.value = false
+    head.value = null
+    ordinary.value = ''
+    highRise.value = ''
+    scope.value = { dwId: null, lev: null }
+    mapIds.value = ''
+    units.value = []
+    slices.value = []
+    stats.value = null
+    hideList()
+  }
+
   /** A reloading entry, at the depth and street the per-run keys hold. */
   function reload() {
+    forget()
     userId.value = readKey(userIdKey) ?? ''
     title.value = baseTitle()
     month.value = new Date().getMonth() + 1

@@ -1,3 +1,5 @@
+import { MONTH_FIELDS } from '@/common/utils/months'
+
 /** Reply of the statistics endpoints that carry one record. Success: `message` 200, as a number or its text. */
 export interface MessageObjEnvelope<T = unknown> {
   message?: number | string
@@ -36,20 +38,7 @@ export interface HandlingKindShares {
   superviseNumber?: Figure
 }
 
-export const MONTH_FIELDS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const
+export { MONTH_FIELDS }
 
 /** `obj` of `/selectHiddenDanger` and `/selectRectified`: one count per month. */
 export type MonthlyHazardCounts = Partial<Record<(typeof MONTH_FIELDS)[number], Figure>>

@@ -3,7 +3,7 @@ import { computed, shallowRef, type Ref } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
 import { useLoad, type Load } from '@/common/action'
 import { buildMonthlyBarsOption, buildRingOption } from '@/common/charts'
-import { hasCode, type HttpResult, type ResultEnvelope } from '@/common/http'
+import { hasCode, SERVER_FAULT_TEXT, type HttpResult, type ResultEnvelope } from '@/common/http'
 import { useScreenScope, type ScreenScope } from '@/common/screen-scope'
 import { wholeNumber } from '@/screens/shell'
 import { chartStatistics, countsTable as requestTable, hazardItems, isPostOrGet } from './api'
@@ -32,7 +32,7 @@ import type { HazardListItem, MessageObjEnvelope } from './types'
 export type DashboardContext = Omit<ScopeContext, 'role'>
 
 /** What a ring that got no success says, on the ring and (where the dashboard speaks) as a toast. */
-export const RING_FAILURE = '服务器数据异常!'
+export const RING_FAILURE = SERVER_FAULT_TEXT
 
 /** A block of the dashboard behind one or more loads: failed when any failed; its retry resends those. */
 export interface DashboardBlock {

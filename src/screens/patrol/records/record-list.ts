@@ -1,6 +1,6 @@
 /** Rules of the patrol record list: what a row shows, where it leads, how a page reply is read. */
 import type { RouteLocationRaw } from 'vue-router'
-import { hasCode, type HttpResult, type ResultEnvelope } from '@/common/http'
+import { hasCode, SERVER_FAULT_TEXT, type HttpResult, type ResultEnvelope } from '@/common/http'
 import type { PageOutcome } from '@/common/paged-list'
 import { dateFormat } from '@/common/utils'
 
@@ -80,7 +80,7 @@ export function pageOutcome(reading: RecordPageReading): PageOutcome<PatrolRecor
     case 'none':
       return { kind: 'refused', message: '暂无数据' }
     case 'refused':
-      return { kind: 'refused', message: '服务器数据异常!' }
+      return { kind: 'refused', message: SERVER_FAULT_TEXT }
     case 'unreachable':
       return { kind: 'failed' }
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { rectificationLight } from '@/common/record-light/record-light'
-import { buildPatrolRingOption, ringColor, ringShare, trendWindow } from './charts'
+import { recordPage } from './record-pages'
+import { buildPatrolRingOption, patrolRingColors, ringShare, trendWindow } from './charts'
 import {
   barCategory,
   barValues,
@@ -81,9 +82,10 @@ describe('trend window', () => {
     expect(w.end).toBeCloseTo(window.end)
   })
 
-  it('ring shares to two decimals; the palette cycles after five', () => {
+  it('ring shares to two decimals; six categories take six colours', () => {
     expect([ringShare(0.3333), ringShare(0.5)]).toEqual(['33.33', '50.00'])
-    expect(ringColor(5)).toBe(ringColor(0))
+    const six = Array.from({ length: 6 }, (_, i) => ({ id: i, name: String(i), num: 1, percent: 0 }))
+    expect(new Set(patrolRingColors(six)).size).toBe(6)
     const option = buildPatrolRingOption([{ id: 1, name: 'a', num: 1, percent: 0.125 }]) as {
       series: Array<{ data: Array<{ value: number }> }>
     }
@@ -268,5 +270,34 @@ describe('records', () => {
       message: '起始日期必须小于截止日期',
     })
     expect(pickRange('end', '2019-12-31', range)).toEqual({ ok: false, message: '截止日期必须大于起始日期' })
+  })
+})
+
+describe('record page replies', () => {
+  const ok = <T>(data: T) => ({ ok: true as const, status: 200, data })
+  it.each([
+    ['a page', ok({ total: 3, list: [{ id: 1 }] }), { kind: 'rows', rows: [{ id: 1 }], total: 3 }],
+    ['a page without rows', ok({ total: 0 }), { kind: 'rows', rows: [], total: 0 }],
+    ['a body of another shape', ok({ rows: [] }), { kind: 'failed', message: '服务器数据异常!' }],
+    [
+      'an error page',
+      { ok: false as const, status: 500, kind: 'status', message: 'HTTP 500', data: '<html></html>' },
+      { kind: 'failed', message: '服务器数据异常!' },
+    ],
+    [
+      'no answer',
+      { ok: false as const, status: 0, kind: 'network', message: 'x' },
+      { kind: 'failed', message: '网络不佳，请稍后再试!' },
+    ],
+  ])('should read %s', (_name, reply, outcome) => {
+    expect(recordPage(reply as never)).toEqual(outcome)
+  })
+
+  it('should read the page where `pick` finds it, and nothing where it finds none', () => {
+    const pick = (d: { code: number; rows?: unknown }) => (d.code === 200 ? d.rows : null)
+    expect(recordPage(ok({ code: 200, rows: { total: 1, list: [] } }), pick)).toMatchObject({ kind: 'rows' })
+    expect(recordPage(ok({ code: 500, rows: { total: 1, list: [] } }), pick)).toMatchObject({
+      kind: 'failed',
+    })
   })
 })

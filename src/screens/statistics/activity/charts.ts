@@ -1,8 +1,10 @@
 /** Chart options of the activity statistics: duty bars, the trend line and the patrol ring. */
 import type { EChartsCoreOption } from 'echarts/core'
+import { buildRingOption, ringColors } from '@/common/charts/ring-option'
 
 export const BAR_COLOR = '#3398DB'
-export const RING_PALETTE = ['#228BFF', '#1DC8FF', '#FFD648', '#5EFF97', '#007022']
+/** The ring's colours in category order; the sixth is set apart from the blues beside it. */
+export const RING_PALETTE = ['#228BFF', '#1DC8FF', '#FFD648', '#5EFF97', '#007022', '#FF7A45']
 
 /**
  * The trend's opening window, from today and not from the period shown: the six months up to this one for
@@ -81,26 +83,15 @@ export function ringShare(percent: unknown): string {
   return (Number.isFinite(n) ? n * 100 : 0).toFixed(2)
 }
 
-export function ringColor(index: number): string {
-  return RING_PALETTE[index % RING_PALETTE.length]
+/** The colours of the ring's entries, the legend's swatches too. */
+export function patrolRingColors(entries: readonly RingEntry[]): string[] {
+  return ringColors(entries.length, RING_PALETTE)
 }
 
 export function buildPatrolRingOption(entries: readonly RingEntry[]): EChartsCoreOption {
-  return {
-    animation: false,
-    series: [
-      {
-        type: 'pie',
-        center: ['50%', '45%'],
-        radius: ['25%', '45%'],
-        silent: true,
-        label: { show: false },
-        labelLine: { show: false },
-        data: entries.map((e, i) => ({
-          value: Number(ringShare(e.percent)),
-          itemStyle: { color: ringColor(i) },
-        })),
-      },
-    ],
-  }
+  return buildRingOption(
+    entries.map((e) => Number(ringShare(e.percent))),
+    patrolRingColors(entries),
+    { center: ['50%', '45%'], radius: ['25%', '45%'], animation: false },
+  )
 }

@@ -2,6 +2,7 @@
  * Rules of the publicity and deployment statistics: the ten bars, the unit rows and where a tap on them
  * leads, the category a bar tap names, and the hand-over to the record list and search.
  */
+import { countOf } from '@/common/utils/values'
 import {
   DUTY_CATEGORIES as DEPLOYMENT_CATEGORIES,
   DUTY_CATEGORY_NAMES as CATEGORY_NAMES,
@@ -15,19 +16,14 @@ function rows(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((r): r is Rec => r !== null && typeof r === 'object') : []
 }
 
-function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Bar values: the row named exactly as the bar (a later one winning), plus the rows of its older ids. */
 export function barValues(xcbszl: unknown): number[] {
   const list = rows(xcbszl)
   return DEPLOYMENT_CATEGORIES.map((c) => {
     let value = 0
-    for (const row of list) if (row.mc === c.name) value = count(row.fxyp)
+    for (const row of list) if (row.mc === c.name) value = countOf(row.fxyp)
     for (const row of list)
-      if ((c.older as readonly number[]).includes(row.id as number)) value += count(row.fxyp)
+      if ((c.older as readonly number[]).includes(row.id as number)) value += countOf(row.fxyp)
     return value
   })
 }
@@ -65,7 +61,7 @@ export function unitCounts(units: readonly Rec[], xsdw: unknown): number[] {
   const counts = rows(xsdw)
   return units.map((u) => {
     let n = 0
-    for (const c of counts) if (c.id === u.id) n = count(c.xsdw)
+    for (const c of counts) if (c.id === u.id) n = countOf(c.xsdw)
     return n
   })
 }

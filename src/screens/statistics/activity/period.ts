@@ -2,7 +2,7 @@
  * The reporting period of the activity statistics: a whole year or one month, stepped with the arrows between
  * January 2015 and the current month, and how it becomes request parameters and trend categories.
  */
-import { MONTH_NAMES } from '@/common/duty-categories'
+import { MONTH_LABELS } from '@/common/charts/monthly-bars-option'
 import { getDaysInMonth } from '@/common/utils/device-utils'
 
 export const FIRST_YEAR = 2015
@@ -71,7 +71,7 @@ export function patrolPeriodParams(p: Period): Array<[string, number]> {
 
 /** Trend categories: "1月" … "12月" for a year, "1日" … the month's last day for a month. */
 export function trendLabels(p: Period): string[] {
-  if (p.timeType === 1) return [...MONTH_NAMES]
+  if (p.timeType === 1) return [...MONTH_LABELS]
   const days = getDaysInMonth(String(p.year), p.years)
   return Array.from({ length: days }, (_, i) => `${i + 1}日`)
 }

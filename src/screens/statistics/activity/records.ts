@@ -2,6 +2,7 @@
  * The record lists and searches of both sides: what a page asks, how its reply reads, what a row shows and
  * where it leads. One list screen and one search screen serve both sides through these tables.
  */
+import { textOf } from '@/common/utils/values'
 import { readServerTime } from '@/common/day-picker/day-picker'
 import { rectificationLight, type RectificationLight } from '@/common/record-light/record-light'
 import { categoryIcon } from './deployment'
@@ -10,18 +11,17 @@ type Rec = Record<string, unknown>
 
 export type Side = 'deployment' | 'patrol'
 
-/** What a record row shows. */
+/** What a record row shows (the props of the shared record row). */
 export interface RecordRowView {
-  icon: string | null
-  heading: string
+  /** The record icon: patrol rows. */
+  icon: boolean
+  /** The duty category (or "信息报送") pictured before a deployment row; null for none. */
+  picture: string | null
+  head: string
   person: string
   /** Deployment: the time text as sent; patrol: "MM-DD" of `addtime` ("" when unreadable). */
-  when: string
+  time: string
   light: RectificationLight
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** "MM-DD" of a server time; empty when it cannot be read. */
@@ -34,17 +34,19 @@ export function monthDay(value: unknown): string {
 export function rowView(side: Side, row: Rec, search: boolean): RecordRowView {
   if (side === 'deployment')
     return {
-      icon: categoryIcon(search ? 'type' : 'cid', row),
-      heading: `[${text(row.type)}]${text(row.title)}`,
-      person: text(row.name),
-      when: text(row.TIME),
+      icon: false,
+      picture: categoryIcon(search ? 'type' : 'cid', row),
+      head: `[${textOf(row.type)}]${textOf(row.title)}`,
+      person: textOf(row.name),
+      time: textOf(row.TIME),
       light: null,
     }
   return {
-    icon: 'record',
-    heading: `[${text(row.jgconfigname)}]${text(row.title)}`,
-    person: text(row.userName),
-    when: monthDay(row.addtime),
+    icon: true,
+    picture: null,
+    head: `[${textOf(row.jgconfigname)}]${textOf(row.title)}`,
+    person: textOf(row.userName),
+    time: monthDay(row.addtime),
     light: rectificationLight(row),
   }
 }

@@ -1,9 +1,7 @@
+import { isRecord } from '@/common/utils/values'
+
 /** Replies without a success code are checked for their shape: an object whose lists are lists. */
 type Rec = Record<string, unknown>
-
-export function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** An object whose named members are lists where present (absent means empty). */
 export function hasListShape(value: unknown, lists: readonly string[]): value is Rec {

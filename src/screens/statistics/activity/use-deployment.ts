@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { useLoad } from '@/common/action'
-import { FAILURE_TEXT, hasCode, type ReplyFacts } from '@/common/http'
+import { hasCode, loadFailureText } from '@/common/http'
 import { WAITING_TEXT } from '@/common/screen-scope'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { userIdKey } from '@/screens/shell'
@@ -29,15 +29,6 @@ import { sentChooseId, writtenChooseId, type DeploymentScreen } from './screens-
 import { hasListShape } from './shape'
 
 type Rec = Record<string, unknown>
-
-export const REFUSED_TEXT = '服务器数据异常!'
-
-/** A reply of the wrong shape (an error page too) is the server's fault; no answer is the network's. */
-export function refusedText(_data: unknown, result: ReplyFacts): string {
-  const answered =
-    result.ok || result.kind === 'not-json' || result.kind === 'empty' || result.kind === 'status'
-  return answered ? REFUSED_TEXT : FAILURE_TEXT
-}
 
 export function useDeployment(s: DeploymentScreen) {
   const router = useRouter()
@@ -139,7 +130,7 @@ export function useDeployment(s: DeploymentScreen) {
     accept: (data) => hasListShape(data, ['yzs', 'xcbszl', 'xsdw', 'person', 'dw']),
     apply: applyFigures,
     waiting: WAITING_TEXT,
-    failure: refusedText,
+    failure: loadFailureText,
     notify: true,
   })
   // The indicator does not wait for the unit list of the top screen, which asks only once the figures came.
@@ -159,7 +150,7 @@ export function useDeployment(s: DeploymentScreen) {
         dataLists.value = unitCounts(rows, unitSource)
         dataList.value = rows
       },
-      failure: refusedText,
+      failure: loadFailureText,
       notify: true,
     },
   )

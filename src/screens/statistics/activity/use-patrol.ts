@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { allOf, useLoad } from '@/common/action'
-import { hasCode } from '@/common/http'
+import { hasCode, loadFailureText } from '@/common/http'
 import { readKey, removeKey, writeKey } from '@/common/stores'
 import { patrolObjectKey, patrolObjectPositionKey } from '@/screens/archives'
 import { patrolSetupKey, scanReturnKey } from '@/screens/patrol'
@@ -14,7 +14,6 @@ import type { RingEntry } from './charts'
 import { drillRowAction, permissionLevel, topRowAction } from './patrol'
 import { defaultPeriod, readPeriod, trendLabels, trendValues, type Period } from './period'
 import type { PatrolScreen } from './screens-table'
-import { refusedText } from './use-deployment'
 
 type Rec = Record<string, unknown>
 
@@ -99,7 +98,7 @@ export function usePatrol(s: PatrolScreen) {
         )
         dataList.value = Array.isArray(units.rows) ? units.rows : []
       },
-      failure: refusedText,
+      failure: loadFailureText,
       notify: true,
     },
   )

@@ -2,6 +2,7 @@
  * The figures of the plan completion screens: counts per plan type, the axis rule, and the options of the
  * completion chart and the unit chart, as pure data.
  */
+import { countOf } from '@/common/utils/values'
 import type { EChartsCoreOption } from 'echarts/core'
 import { PLAN_TYPES, type PlanCompletion, type PlanType, type UnitPlanCompletion } from './types'
 
@@ -32,16 +33,10 @@ export function planTypeAt(category: number): PlanType | null {
   return CATEGORY_TYPES[category] ?? null
 }
 
-function count(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Counts of one completion record; a missing or empty record counts 0 of 0 (never NaN). */
 export function countsOf(record: PlanCompletion | null | undefined): PlanCounts {
-  const total = count(record?.total)
-  const done = count(record?.num)
+  const total = countOf(record?.total)
+  const done = countOf(record?.num)
   return { done, open: total - done }
 }
 

@@ -1,5 +1,6 @@
 /** The rules of the plan tables, plan objects and plan record lists, as pure functions of their inputs. */
 import type { Params } from '@/common/http'
+import { asRecord } from '@/common/utils/values'
 import type {
   PlanExecution,
   PlanRecordQuery,
@@ -14,10 +15,7 @@ export function holdsValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** A record read from a store; anything else (a corrupt or foreign value) is the empty record. */
-export function asRecord<T extends object>(value: unknown): Partial<T> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
-}
+export { asRecord }
 
 /** The light of a plan record: a tick for a rectified record, yellow for any other state, none without one. */
 export type PlanLight = 'done' | 'pending' | null

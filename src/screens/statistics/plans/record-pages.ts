@@ -1,5 +1,11 @@
 /** Reading a plan record reply as one page of a paged list. */
-import { failureText, hasCodeLoose, type HttpResult, type ResultEnvelope } from '@/common/http'
+import {
+  failureText,
+  hasCodeLoose,
+  loadFailureText,
+  type HttpResult,
+  type ResultEnvelope,
+} from '@/common/http'
 import type { LoadReport, PageOutcome } from '@/common/paged-list'
 import { recordRows } from './plan-rules'
 import type { PlanRecordRow } from './types'
@@ -8,9 +14,8 @@ export function recordPage(
   reply: HttpResult<ResultEnvelope<unknown>>,
   paged: boolean,
 ): PageOutcome<PlanRecordRow> {
-  if (!reply.ok || reply.data === null || typeof reply.data !== 'object') {
-    return { kind: 'failed', message: failureText(null) }
-  }
+  if (!reply.ok || reply.data === null || typeof reply.data !== 'object')
+    return { kind: 'failed', message: loadFailureText(reply.data, reply) }
   if (!hasCodeLoose(reply.data, 200)) return { kind: 'refused', message: failureText(reply.data) }
   const { rows, total } = recordRows(reply.data.rows, paged)
   return { kind: 'rows', rows, total }

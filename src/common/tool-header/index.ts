@@ -1,0 +1,1 @@
+export { default as ToolHeader } from './ToolHeader.vue'
