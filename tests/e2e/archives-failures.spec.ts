@@ -270,7 +270,7 @@ test.describe('archive lists', () => {
 })
 
 test.describe('special-task patrol list', () => {
-  const TASK = { ...DISTRICT, rwjb_taskSpecialId: '51', rwjb_theNewTaskAssignId: '9', rwjbDwType: '1' }
+  const TASK = { ...DISTRICT, rwjb_taskSpecialId: '1011', rwjb_theNewTaskAssignId: '9', rwjbDwType: '1' }
   for (const kind of ['empty 200', '200 HTML'] as const) {
     test(`a page answered with ${kind} says "查询失败" and shows the failure line, whose tap loads`, async ({
       page,

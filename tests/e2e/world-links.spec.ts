@@ -43,7 +43,7 @@ test.describe('the demo world', () => {
     const rows = page.locator('[data-part="record"]')
     const row = rows.filter({ hasText: '用电安全' }).first()
     await expect(row).toBeVisible()
-    const title = (await row.locator('.record-row__heading').textContent())!.replace(/^\[.*?\]/, '')
+    const title = (await row.locator('.record-row__head').textContent())!.replace(/^\[.*?\]/, '')
     await row.tap()
     await expect.poll(() => currentPath(page)).toBe('/hard_detail')
     await expect(topLine(page)).toContainText(title)
@@ -60,7 +60,7 @@ test.describe('the demo world', () => {
     )
     const row = page.locator('[data-part="record"]', { hasText: '工作记录' }).first()
     await expect(row).toBeVisible()
-    const title = (await row.locator('.record-row__heading').textContent())!.replace(/^\[.*?\]/, '')
+    const title = (await row.locator('.record-row__head').textContent())!.replace(/^\[.*?\]/, '')
     await row.tap()
     await expect.poll(() => currentPath(page)).not.toBe('/statistical_list')
     if ((await currentPath(page)) === '/xcbs_detail') {
