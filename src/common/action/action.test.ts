@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hasCode, requestOutcome, FAILURE_TEXT, type HttpResult } from '@/common/http'
 import { installBridge } from '@/platform/bridge'
@@ -198,5 +199,21 @@ describe('screen load', () => {
     answer(ok({ code: 200 }))
     expect(await pending).toBe(false)
     expect([apply.mock.calls.length, load.failed.value]).toEqual([0, false])
+  })
+
+  it('should run a load that leaving cut short again on the return, and leave a finished one alone', async () => {
+    const scope = createScreenScope()
+    const apply = vi.fn()
+    const send = vi.fn(() => new Promise<HttpResult<unknown>>(() => {}))
+    const cut = useLoad(send, { apply, scope })
+    const done = useLoad(async () => ok({ code: 200 }), { apply, scope })
+    await done.load()
+    void cut.load()
+    scope.leave()
+    expect([cut.failed.value, cut.loading.value]).toEqual([false, false])
+    scope.enter()
+    await nextTick()
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(apply).toHaveBeenCalledTimes(1)
   })
 })

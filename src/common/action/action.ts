@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import { showToast } from 'vant'
 import {
   LOAD_FAILED_TEXT,
   failureText,
@@ -49,9 +48,11 @@ export interface Action {
 
 /** An action runner on a scope; `useAction` gives one bound to the screen. */
 export function createAction(
-  notify: (message: string) => void = (m) => void showToast(m),
+  notify?: (message: string) => void,
   scope: ScreenScope = createScreenScope(),
 ): Action {
+  // The screen's own notice closes when the screen is left, so it never stays over the next one.
+  const say = notify ?? ((m: string) => scope.say(m))
   const busy = ref(false)
   let controller: AbortController | null = null
   let generation = 0
@@ -93,7 +94,7 @@ export function createAction(
       const done = await exclusive(send, options)
       if (done === null) return null
       const outcome = requestOutcome(done.value, options.accept, options.failure)
-      if (!outcome.ok && options.notify !== false) notify(outcome.message)
+      if (!outcome.ok && options.notify !== false) say(outcome.message)
       return outcome
     },
     async exclusive(work, options) {
@@ -142,7 +143,10 @@ export interface Load {
   readonly loading: Ref<boolean>
   /** On once a load has succeeded: the content is drawn from data, not from an empty start. */
   readonly loaded: Ref<boolean>
-  /** Loads afresh; a superseded load's reply, or one after the screen was left, changes nothing. */
+  /**
+   * Loads afresh; a superseded load's reply, or one after the screen was left, changes nothing. A load that
+   * leaving cut short (or that was asked while the screen was away) runs again on the screen's return.
+   */
   load(): Promise<boolean>
 }
 
@@ -167,7 +171,10 @@ export function useLoad<T>(
   const loaded = ref(false)
   let generation = 0
   let controller: AbortController | null = null
+  /** Leaving cut a load short: it runs again when the screen is entered again. */
+  let due = false
   const cancel = () => {
+    if (loading.value) due = true
     generation += 1
     controller?.abort()
     controller = null
@@ -178,16 +185,20 @@ export function useLoad<T>(
     typeof options.notify === 'function'
       ? options.notify
       : options.notify
-        ? (m: string) => void showToast(m)
+        ? (m: string) => scope.say(m)
         : null
 
-  return {
+  const self: Load = {
     failed,
     message,
     loading,
     loaded,
     async load() {
-      if (!scope.active) return false
+      if (!scope.active) {
+        due = true
+        return false
+      }
+      due = false
       controller?.abort()
       const mine = ++generation
       const own = new AbortController()
@@ -222,6 +233,11 @@ export function useLoad<T>(
       }
     },
   }
+  // An entry that loads afresh has started its own load by now, which took the due one's place.
+  scope.onEachEnter(() => {
+    if (due) void self.load()
+  })
+  return self
 }
 
 type Results<T extends readonly unknown[]> = { [K in keyof T]: Promise<HttpResult<T[K]>> }

@@ -1,2 +1,2 @@
-export { usePagedList } from './paged-list'
+export { PAGE_FAILED_TEXT, usePagedList } from './paged-list'
 export type { LoadKind, LoadReport, PageOutcome, PagedList, PagedListOptions } from './paged-list'
