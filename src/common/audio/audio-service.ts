@@ -13,6 +13,7 @@ import {
 } from '@/common/media/media-service'
 import type { UploadFileField } from '@/platform/bridge'
 import { plainAlert } from '@/common/shell/plain-alert'
+import type { ScreenScope } from '@/common/screen-scope/scope'
 import { clipFormat, recognizeRecording } from './recognize'
 
 /** A finished recording: its length in ms (a multiple of 100) and the path of the file. */
@@ -145,11 +146,19 @@ export function record(success: (r: VoiceRecording) => void, failure: Failure): 
   })
 }
 
-/** Recognises the speech in a local recording; success gets the text, failure the text to report. */
-export function zhuan(path: string, success: (text: string) => void, failure: Failure): Promise<void> {
+/**
+ * Recognises the speech in a local recording under the screen's scope; success gets the text, failure the
+ * text to report, neither once the screen was left.
+ */
+export function zhuan(
+  path: string,
+  success: (text: string) => void,
+  failure: Failure,
+  scope: ScreenScope,
+): Promise<void> {
   const client = createSpeechClient(state.handle?.request)
   const android = (state.platform ?? platformCode()) === 'android'
-  return recognizeRecording(path, clipFormat(path, android), client).then((outcome) =>
+  return recognizeRecording(path, clipFormat(path, android), client, scope).then((outcome) =>
     outcome.ok ? success(outcome.text) : failure(outcome.message),
   )
 }

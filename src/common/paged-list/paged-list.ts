@@ -112,10 +112,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     leaves += 1
     if (inFlight === generation) due = true
   })
-  scope.onEachEnter(() => {
-    if (!due || inFlight === generation) return
-    void run(replacing).then((report) => options.onResume?.(report))
-  })
+  scope.onEachEnter(() => resume())
 
   async function fetchSafely(n: number, signal: AbortSignal): Promise<PageOutcome<T>> {
     try {
@@ -125,12 +122,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   }
 
-  /** Nothing more is asked while the screen is away; the page waits for the return. */
+  /**
+   * Nothing more is asked while the screen is away; the page waits for the return, or is asked at once when
+   * the user is already back (a reply that came only after the return).
+   */
   function cut(reload: boolean): LoadReport {
     due = true
     inFlight = null
     loading.value = false
+    if (scope.active) void Promise.resolve().then(resume)
     return { kind: 'cut', reload }
+  }
+
+  function resume(): void {
+    if (!due || inFlight === generation || !scope.active) return
+    void run(replacing).then((report) => options.onResume?.(report))
   }
 
   async function run(reload: boolean): Promise<LoadReport> {

@@ -204,9 +204,9 @@ export function createScreenScope(shown?: () => boolean): ScreenScope {
     },
     say(message) {
       if (left()) return
-      const toast = showToast(message)
+      const toast: { close?: () => void } | undefined = showToast(message)
       // A toast already closed by itself (or replaced) takes nothing down with it on leaving.
-      const forget = register(() => toast.close?.())
+      const forget = register(() => toast?.close?.())
       setTimeout(forget, TOAST_MS)
     },
     leave() {

@@ -1,5 +1,5 @@
 import { globalMsg } from '@/app/global-msg'
-import { getByQuery, postByQuery, type HttpResult } from '@/common/http'
+import { getByQuery, postByQuery, type HttpResult, type RequestOptions } from '@/common/http'
 import type { VersionRecord } from './types'
 
 /** Reply of the version request; it carries no code that the app tests. */
@@ -8,8 +8,8 @@ export interface VersionReply {
 }
 
 /** The version check's request: a GET of the relative path, so it goes to the account server. */
-export function showedition(): Promise<HttpResult<VersionReply>> {
-  return getByQuery<VersionReply>('/veltro-app/showedition')
+export function showedition(options?: RequestOptions): Promise<HttpResult<VersionReply>> {
+  return getByQuery<VersionReply>('/veltro-app/showedition', [], options)
 }
 
 /** The about screen's request: the same path as a POST to the account server's base. */

@@ -10,6 +10,7 @@ import { terminals } from '@/common/utils/device-utils'
 import { RECORD_AUDIO, readPermission, type RequestHandle } from '@/common/audio/audio-service'
 import { plainAlert } from '@/common/shell/plain-alert'
 import { clipFormat, recognizeRecording } from '@/common/audio/recognize'
+import { useScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
 import { PLAY_ICON, PLAYING_ICON } from './icons'
 
 /** How a screen binds its voice block; every option may be left out. */
@@ -30,6 +31,8 @@ export interface VoiceOptions {
   minHoldMs?: number
   /** Told the message of a failed conversion; without it the failure goes to the debug console only. */
   onConvertFailed?: (message: string) => void
+  /** The screen's scope, where the conversion waits; the scope of the screen binding the block by default. */
+  scope?: ScreenScope
 }
 
 /** A bound voice block: reactive state for the view, and the actions its marks trigger. */
@@ -120,6 +123,7 @@ export function ly_fun(
   const minHold = options.minHoldMs ?? 1000
   const android = terminals().android
   const bridge = getBridge()
+  const scope = options.scope ?? useScreenScope()
   const state = reactive<BindingState>({
     recording: false,
     hasClip: false,
@@ -280,6 +284,7 @@ export function ly_fun(
         state.path,
         clipFormat(state.path, android),
         createSpeechClient(handle.request),
+        scope,
         bridge,
       )
       if (outcome.ok) callback(outcome.text)

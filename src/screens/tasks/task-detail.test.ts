@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
 import type { HttpResult, ResultEnvelope } from '@/common/http'
 import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
@@ -118,7 +119,8 @@ describe('receipt form', () => {
   const saved = { ok: true as const, status: 200, data: { code: 200 } }
   function form(userId = '1011') {
     const back = vi.fn()
-    const f = useReceiptForm({ taskId: '103', userId, username: '王海', done: back })
+    // As in the screen's setup: the form's media block belongs to a scope that ends.
+    const f = effectScope().run(() => useReceiptForm({ taskId: '103', userId, username: '王海', done: back }))!
     f.form.tsid = 5011
     return { ...f, back }
   }
