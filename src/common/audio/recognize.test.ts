@@ -30,7 +30,9 @@ describe('recognizeRecording', () => {
     const d = installed()
     d.script('files.readAsDataURL', { value: { dataURL: 'data:audio/wav;base64,UklGRg==', size: 4 } })
     const c = client()
-    await expect(recognizeRecording('_doc/audio/1.wav', 'wav', c, createScreenScope(), d.bridge)).resolves.toEqual({
+    await expect(
+      recognizeRecording('_doc/audio/1.wav', 'wav', c, createScreenScope(), d.bridge),
+    ).resolves.toEqual({
       ok: true,
       text: '你好',
     })

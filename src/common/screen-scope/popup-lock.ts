@@ -1,4 +1,13 @@
-import { getCurrentInstance, isReadonly, isRef, onActivated, ref, watch, type Ref, type WatchSource } from 'vue'
+import {
+  getCurrentInstance,
+  isReadonly,
+  isRef,
+  onActivated,
+  ref,
+  watch,
+  type Ref,
+  type WatchSource,
+} from 'vue'
 import { holdScrollLock } from '@/app/scroll-lock'
 import { useScreenScope } from './scope'
 

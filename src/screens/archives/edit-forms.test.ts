@@ -231,7 +231,12 @@ describe('edit form rules', () => {
 describe('archive media fields', () => {
   it('should build the five strings in list order, cleaning stored captions and leaving out dropped uploads', () => {
     const block = reactive(
-      createMediaBlock({ imageEndpoint: '/i', videoEndpoint: '/v', terminal: true, scope: createScreenScope() }),
+      createMediaBlock({
+        imageEndpoint: '/i',
+        videoEndpoint: '/v',
+        terminal: true,
+        scope: createScreenScope(),
+      }),
     )
     block.load({
       images: [

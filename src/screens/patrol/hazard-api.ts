@@ -82,7 +82,13 @@ export function deleteVoice(target: VoiceDeletion, options?: RequestOptions) {
  * visit, null for none.
  */
 export function uploadFinding(clip: string | null, fields: RecordFields, scope: ScreenScope) {
-  return mediaRecordUpload({ endpoint: '/partroInspection/uploadFiles', clip, fields, successCode: 200, scope })
+  return mediaRecordUpload({
+    endpoint: '/partroInspection/uploadFiles',
+    clip,
+    fields,
+    successCode: 200,
+    scope,
+  })
 }
 
 /** The hazard points of a record. */

@@ -120,7 +120,9 @@ describe('receipt form', () => {
   function form(userId = '1011') {
     const back = vi.fn()
     // As in the screen's setup: the form's media block belongs to a scope that ends.
-    const f = effectScope().run(() => useReceiptForm({ taskId: '103', userId, username: '王海', done: back }))!
+    const f = effectScope().run(() =>
+      useReceiptForm({ taskId: '103', userId, username: '王海', done: back }),
+    )!
     f.form.tsid = 5011
     return { ...f, back }
   }
