@@ -117,7 +117,7 @@ describe('resource update', () => {
     expect(await end).toBe('installed')
     expect(double.argsOf('downloader.download')[0]?.slice(0, 2)).toEqual([
       record.zdgxUrl,
-      { filename: '_doc/update/' },
+      expect.objectContaining({ filename: '_doc/update/' }),
     ])
     const [path] = double.argsOf('files.readAsDataURL')[0] ?? []
     expect(path).toMatch(/^_doc\/update\/./)

@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings'
-import { getBridge, type Bridge } from '@/platform/bridge'
+import { boundedDownload, getBridge, type Bridge } from '@/platform/bridge'
 import { createScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
 import type { UpdateDecision, VersionRecord } from './types'
 import { isNewerVersion } from './version'
@@ -97,7 +97,7 @@ function installFailureText(code: unknown, message: unknown): string {
 async function download(bridge: Bridge, url: unknown): Promise<{ filename: string; status: number }> {
   if (typeof url !== 'string' || url === '') return { filename: '', status: 0 }
   try {
-    return await bridge.downloader.download(url, { filename: UPDATE_FOLDER })
+    return await boundedDownload(bridge, url, { filename: UPDATE_FOLDER })
   } catch {
     return { filename: '', status: 0 }
   }
