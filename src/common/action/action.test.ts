@@ -81,6 +81,24 @@ describe('action runner', () => {
     expect(await first).toMatchObject({ ok: true })
   })
 
+  it('should take no run after a final save succeeded, until the screen is entered again', async () => {
+    const scope = createScreenScope()
+    const action = createAction(vi.fn(), scope)
+    const send = vi.fn(async () => ok({ code: 500 }))
+    // A refused final save may be tried again.
+    await action.run(send, { accept: code200, final: true })
+    send.mockImplementation(async () => ok({ code: 200 }))
+    expect(await action.run(send, { accept: code200, final: true })).toMatchObject({ ok: true })
+    expect(action.busy.value).toBe(true)
+    expect(await action.run(send, { accept: code200, final: true })).toBeNull()
+    expect(send).toHaveBeenCalledTimes(2)
+    scope.leave()
+    scope.enter()
+    expect(action.busy.value).toBe(false)
+    await action.run(send, { accept: code200 })
+    expect(send).toHaveBeenCalledTimes(3)
+  })
+
   it('should stop the request and say nothing when the screen is left before the reply', async () => {
     const notify = vi.fn()
     const action = createAction(notify)

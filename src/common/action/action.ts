@@ -22,6 +22,12 @@ export interface RunOptions<T> {
   waiting?: string
   /** Whether a failure shows its message as a toast (default). */
   notify?: boolean
+  /**
+   * A save after which the screen only says so and goes: once it succeeds, the action takes no further
+   * run (and stays `busy`) until the screen is entered again, so a tap during the success notice saves
+   * nothing twice.
+   */
+  final?: boolean
 }
 
 /** What a run gives the screen: the outcome, or null when the screen was left before the reply came. */
@@ -44,6 +50,8 @@ export interface Action {
   exclusive<R>(work: (signal: AbortSignal) => Promise<R>, options?: { waiting?: string }): Promise<R | null>
   /** Stops the running request; its reply is ignored (the screen was left). */
   cancel(): void
+  /** The work is done (an `exclusive` save that succeeded): no further run until the screen is entered again. */
+  finish(): void
 }
 
 /** An action runner on a scope; `useAction` gives one bound to the screen. */
@@ -56,12 +64,14 @@ export function createAction(
   const busy = ref(false)
   let controller: AbortController | null = null
   let generation = 0
+  /** A final save succeeded: nothing more runs on this entry. */
+  let finished = false
 
   async function exclusive<R>(
     work: (signal: AbortSignal) => Promise<R>,
     options: { waiting?: string } = {},
   ): Promise<{ value: R } | null> {
-    if (busy.value || !scope.active) return null
+    if (busy.value || finished || !scope.active) return null
     busy.value = true
     const mine = ++generation
     const own = new AbortController()
@@ -74,7 +84,7 @@ export function createAction(
     } finally {
       waiting?.close()
       if (mine === generation) {
-        busy.value = false
+        busy.value = finished
         controller = null
       }
     }
@@ -84,9 +94,14 @@ export function createAction(
     generation += 1
     controller?.abort()
     controller = null
+    finished = false
     busy.value = false
   }
   scope.onEachLeave(cancel)
+  const finish = () => {
+    finished = true
+    busy.value = true
+  }
 
   return {
     busy,
@@ -94,6 +109,7 @@ export function createAction(
       const done = await exclusive(send, options)
       if (done === null) return null
       const outcome = requestOutcome(done.value, options.accept, options.failure)
+      if (outcome.ok && options.final) finish()
       if (!outcome.ok && options.notify !== false) say(outcome.message)
       return outcome
     },
@@ -102,6 +118,7 @@ export function createAction(
       return done === null ? null : done.value
     },
     cancel,
+    finish,
   }
 }
 
