@@ -4,14 +4,7 @@
  */
 import { getBridge, type PermissionResult, type Player, type Recorder } from '@/platform/bridge'
 import { createSpeechClient, type RequestFn } from '@/platform/speech/client'
-import {
-  fileTask,
-  messageOf,
-  uploadFile,
-  type Failure,
-  type UploadFields,
-} from '@/common/media/media-service'
-import type { UploadFileField } from '@/platform/bridge'
+import { messageOf, plainUpload, type Failure, type PlainUpload } from '@/common/media/media-service'
 import { plainAlert } from '@/common/shell/plain-alert'
 import type { ScreenScope } from '@/common/screen-scope/scope'
 import { clipFormat, recognizeRecording } from './recognize'
@@ -190,17 +183,7 @@ export function play(path: string, done: () => void, failure: Failure): void {
 }
 
 /** Uploads a recording through the native uploader; success gets the reply text, a status ≠ 200 "网络异常". */
-export function upload(
-  url: string,
-  method: 'POST',
-  fields: UploadFields,
-  path: string,
-  fileField: UploadFileField,
-  success: (text: string) => void,
-  failure: Failure,
-): Promise<void> {
-  return uploadFile(fileTask(url, method, fields, path, fileField), success, failure)
-}
+export const upload: PlainUpload = plainUpload()
 
 /** The audio service as screens import it. */
 export const AudioService = { init, record, zhuan, play, stop, upload }
