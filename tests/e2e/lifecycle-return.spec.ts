@@ -83,6 +83,34 @@ test.describe('every kept-alive screen left with its loads pending', () => {
   }
 })
 
+test.describe('a return from a detail', () => {
+  test('a page cut short by opening a record is asked again on the way back, with no failure line', async ({
+    page,
+  }) => {
+    const LIST = '/SearchScreen/selectSearchScreenByUnitsId'
+    const rows = page.locator('[data-row]')
+    await openApp(page, '/community_list', { persistent: signedIn() })
+    await expect(rows).toHaveCount(20)
+    // Page 2 is on its 1000 ms step when the user opens a record.
+    await page.locator('[data-region="list"]').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(300)
+    await rows.nth(18).click()
+    await expect.poll(() => currentPath(page)).toBe('/hard_detail')
+    await page.waitForTimeout(1500)
+    expect((await standinLog({ path: LIST })).map((e) => e.query.find(([k]) => k === 'page')?.[1])).toEqual([
+      '1',
+    ])
+    await page.goBack()
+    await expect.poll(() => currentPath(page)).toBe('/community_list')
+    await expect(rows).toHaveCount(25)
+    await expect(page.getByText(/点击重新加载/)).toHaveCount(0)
+    expect((await standinLog({ path: LIST })).map((e) => e.query.find(([k]) => k === 'page')?.[1])).toEqual([
+      '1',
+      '2',
+    ])
+  })
+})
+
 test.describe('an entry that loads afresh', () => {
   test('the hazard list of another figure never shows the rows of the one before, also when it fails', async ({
     page,
