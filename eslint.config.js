@@ -8,8 +8,9 @@ import { readdirSync, statSync } from 'node:fs'
 // The screen areas: each meets the others only through its front door (`src/screens/<area>/index.ts`).
 const AREAS = readdirSync('src/screens').filter((name) => statSync(`src/screens/${name}`).isDirectory())
 
-// A screen never opens or closes the waiting indicator by hand: its waits go through its screen scope
-// (`useLoad`, `useAction`, `useScreenScope`), which ends them when the screen is left.
+// Nothing opens or closes the waiting indicator by hand, screens and shared services alike: every wait goes
+// through a screen scope (`useLoad`, `useAction`, `useScreenScope`), which ends it when the screen is left.
+// Only the scope itself, the indicator's own module and the bridge's implementation touch it.
 const HAND_WAITING = [
   { name: '@/common/utils', importNames: ['Start', 'end', 'openWaiting', 'createWaitingScope'] },
   { name: '@/common/utils/waiting', importNames: ['Start', 'end', 'openWaiting', 'createWaitingScope'] },
@@ -18,6 +19,26 @@ const HAND_WAITING_CALLS = [
   {
     selector: "MemberExpression[object.name='DeviceUtils'][property.name=/^(Start|end)$/]",
     message: 'Open waits through the screen scope (useLoad, useAction, useScreenScope), never by hand.',
+  },
+  {
+    selector:
+      "CallExpression > MemberExpression.callee[property.name=/^(show|close|setText)$/][object.property.name='waiting']",
+    message: "The bridge's indicator opens only through a screen scope (scope.wait), never by hand.",
+  },
+]
+// Where the indicator is implemented, and the tests that check it is left as it was found.
+const WAITING_OWNERS = [
+  'src/common/screen-scope/**',
+  'src/common/utils/**',
+  'src/platform/bridge/**',
+  'src/{common,platform,app}/**/*.test.ts',
+]
+
+// Shared code and start-up see the areas through their front doors, their route maps and their store keys.
+const SHARED_PATTERNS = [
+  {
+    group: ['@/screens/*/**', '!@/screens/*/keys', '!@/screens/*/screens', '!@/screens/*/screens-*'],
+    message: "Import an area through its front door ('@/screens/<area>').",
   },
 ]
 
@@ -33,7 +54,8 @@ function areaRules(area, handWaiting) {
         patterns: [
           {
             group: ['@/screens/*/**', `!@/screens/${area}/**`, '!@/screens/*/parts', ...relative],
-            message: "Import another area through its front doors ('@/screens/<area>', '@/screens/<area>/parts').",
+            message:
+              "Import another area through its front doors ('@/screens/<area>', '@/screens/<area>/parts').",
           },
         ],
       },
@@ -81,24 +103,26 @@ export default [
   {
     // Shared code and start-up see the areas through their front doors, their route maps and their store
     // keys (declarations only: start-up must not fetch an area's code to read the signed-in user).
-    files: ['src/common/**/*.{ts,vue}', 'src/platform/**/*.ts', 'src/app/**/*.ts'],
+    files: ['src/common/**/*.{ts,vue}', 'src/platform/**/*.ts', 'src/app/**/*.{ts,vue}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@/screens/*/**',
-                '!@/screens/*/keys',
-                '!@/screens/*/screens',
-                '!@/screens/*/screens-*',
-              ],
-              message: "Import an area through its front door ('@/screens/<area>').",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: HAND_WAITING, patterns: SHARED_PATTERNS }],
+      'no-restricted-syntax': ['error', ...HAND_WAITING_CALLS],
+    },
+  },
+  {
+    files: WAITING_OWNERS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: SHARED_PATTERNS }],
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    // Start-up too.
+    files: ['src/*.ts'],
+    ignores: ['src/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: HAND_WAITING }],
+      'no-restricted-syntax': ['error', ...HAND_WAITING_CALLS],
     },
   },
   // A test mounts small components of its own beside the one it tests.

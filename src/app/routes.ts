@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-import { screenMap, type Screen } from './screen-map'
+import type { Screen } from './screen'
+import { screenMap } from './screen-map'
 
 /** Screens of areas not yet built: one shared screen that shows its route path. */
 

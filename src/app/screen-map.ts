@@ -1,4 +1,4 @@
-import type { RouteComponent } from 'vue-router'
+import type { Screen } from './screen'
 import { dashboardScreens } from '@/screens/dashboards/screens'
 import { patrolScreens } from '@/screens/patrol/screens'
 import { shellScreens } from '@/screens/shell/screens'
@@ -9,9 +9,6 @@ import { mapScreens } from '@/screens/maps/screens'
 import { pointPatrolScreens } from '@/screens/point_patrol/screens'
 import { taskScreens } from '@/screens/tasks/screens'
 import { statisticsScreens } from '@/screens/statistics/screens'
-
-/** A screen, loaded when its route is first entered. */
-export type Screen = () => Promise<RouteComponent | { default: RouteComponent }>
 
 /** The screens by route path, one map per subsystem. */
 export const screenMap: Partial<Record<string, Screen>> = {

@@ -55,11 +55,11 @@ test.describe('hazard list', () => {
   test('a page that fails shows the retry text and asks nothing until it is tapped', async ({ page }) => {
     await scriptReply({ server: 'business', path: STATISTICS, text: '<html>error</html>', status: 200 })
     await openBuildingList(page)
-    await expect(page.getByText('请求失败，点击重新加载')).toBeVisible()
+    await expect(page.getByText('查询失败，点击重新加载')).toBeVisible()
     await expect(page.locator('.van-toast', { hasText: '查询失败' })).toBeVisible()
     await page.waitForTimeout(300)
     expect(await standinLog({ path: STATISTICS })).toHaveLength(1)
-    await page.getByText('请求失败，点击重新加载').click()
+    await page.getByText('查询失败，点击重新加载').click()
     await expect(rows(page)).toHaveCount(50)
     expect(await standinLog({ path: STATISTICS })).toHaveLength(2)
   })

@@ -174,7 +174,7 @@ test.describe('deployment record list', () => {
       text: 'Bad Gateway',
     })
     await scrollToEnd(page)
-    const retry = page.getByText('请求失败，点击重新加载')
+    const retry = page.getByText('查询失败，点击重新加载')
     await expect(retry).toBeVisible()
     await area(page).evaluate((el) => el.scrollTo({ top: 0 }))
     await scrollToEnd(page)

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hasCode, requestOutcome, FAILURE_TEXT, type HttpResult } from '@/common/http'
 import { installBridge } from '@/platform/bridge'
@@ -78,6 +79,24 @@ describe('action runner', () => {
     expect(await action.run(async () => ok({ code: 200 }), { accept: code200 })).toBeNull()
     release(ok({ code: 200 }))
     expect(await first).toMatchObject({ ok: true })
+  })
+
+  it('should take no run after a final save succeeded, until the screen is entered again', async () => {
+    const scope = createScreenScope()
+    const action = createAction(vi.fn(), scope)
+    const send = vi.fn(async () => ok({ code: 500 }))
+    // A refused final save may be tried again.
+    await action.run(send, { accept: code200, final: true })
+    send.mockImplementation(async () => ok({ code: 200 }))
+    expect(await action.run(send, { accept: code200, final: true })).toMatchObject({ ok: true })
+    expect(action.busy.value).toBe(true)
+    expect(await action.run(send, { accept: code200, final: true })).toBeNull()
+    expect(send).toHaveBeenCalledTimes(2)
+    scope.leave()
+    scope.enter()
+    expect(action.busy.value).toBe(false)
+    await action.run(send, { accept: code200 })
+    expect(send).toHaveBeenCalledTimes(3)
   })
 
   it('should stop the request and say nothing when the screen is left before the reply', async () => {
@@ -198,5 +217,21 @@ describe('screen load', () => {
     answer(ok({ code: 200 }))
     expect(await pending).toBe(false)
     expect([apply.mock.calls.length, load.failed.value]).toEqual([0, false])
+  })
+
+  it('should run a load that leaving cut short again on the return, and leave a finished one alone', async () => {
+    const scope = createScreenScope()
+    const apply = vi.fn()
+    const send = vi.fn(() => new Promise<HttpResult<unknown>>(() => {}))
+    const cut = useLoad(send, { apply, scope })
+    const done = useLoad(async () => ok({ code: 200 }), { apply, scope })
+    await done.load()
+    void cut.load()
+    scope.leave()
+    expect([cut.failed.value, cut.loading.value]).toEqual([false, false])
+    scope.enter()
+    await nextTick()
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(apply).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import { showToast } from 'vant'
 import {
   LOAD_FAILED_TEXT,
   failureText,
@@ -23,6 +22,12 @@ export interface RunOptions<T> {
   waiting?: string
   /** Whether a failure shows its message as a toast (default). */
   notify?: boolean
+  /**
+   * A save after which the screen only says so and goes: once it succeeds, the action takes no further
+   * run (and stays `busy`) until the screen is entered again, so a tap during the success notice saves
+   * nothing twice.
+   */
+  final?: boolean
 }
 
 /** What a run gives the screen: the outcome, or null when the screen was left before the reply came. */
@@ -45,22 +50,28 @@ export interface Action {
   exclusive<R>(work: (signal: AbortSignal) => Promise<R>, options?: { waiting?: string }): Promise<R | null>
   /** Stops the running request; its reply is ignored (the screen was left). */
   cancel(): void
+  /** The work is done (an `exclusive` save that succeeded): no further run until the screen is entered again. */
+  finish(): void
 }
 
 /** An action runner on a scope; `useAction` gives one bound to the screen. */
 export function createAction(
-  notify: (message: string) => void = (m) => void showToast(m),
+  notify?: (message: string) => void,
   scope: ScreenScope = createScreenScope(),
 ): Action {
+  // The screen's own notice closes when the screen is left, so it never stays over the next one.
+  const say = notify ?? ((m: string) => scope.say(m))
   const busy = ref(false)
   let controller: AbortController | null = null
   let generation = 0
+  /** A final save succeeded: nothing more runs on this entry. */
+  let finished = false
 
   async function exclusive<R>(
     work: (signal: AbortSignal) => Promise<R>,
     options: { waiting?: string } = {},
   ): Promise<{ value: R } | null> {
-    if (busy.value || !scope.active) return null
+    if (busy.value || finished || !scope.active) return null
     busy.value = true
     const mine = ++generation
     const own = new AbortController()
@@ -73,7 +84,7 @@ export function createAction(
     } finally {
       waiting?.close()
       if (mine === generation) {
-        busy.value = false
+        busy.value = finished
         controller = null
       }
     }
@@ -83,9 +94,14 @@ export function createAction(
     generation += 1
     controller?.abort()
     controller = null
+    finished = false
     busy.value = false
   }
   scope.onEachLeave(cancel)
+  const finish = () => {
+    finished = true
+    busy.value = true
+  }
 
   return {
     busy,
@@ -93,7 +109,8 @@ export function createAction(
       const done = await exclusive(send, options)
       if (done === null) return null
       const outcome = requestOutcome(done.value, options.accept, options.failure)
-      if (!outcome.ok && options.notify !== false) notify(outcome.message)
+      if (outcome.ok && options.final) finish()
+      if (!outcome.ok && options.notify !== false) say(outcome.message)
       return outcome
     },
     async exclusive(work, options) {
@@ -101,6 +118,7 @@ export function createAction(
       return done === null ? null : done.value
     },
     cancel,
+    finish,
   }
 }
 
@@ -142,7 +160,10 @@ export interface Load {
   readonly loading: Ref<boolean>
   /** On once a load has succeeded: the content is drawn from data, not from an empty start. */
   readonly loaded: Ref<boolean>
-  /** Loads afresh; a superseded load's reply, or one after the screen was left, changes nothing. */
+  /**
+   * Loads afresh; a superseded load's reply, or one after the screen was left, changes nothing. A load that
+   * leaving cut short (or that was asked while the screen was away) runs again on the screen's return.
+   */
   load(): Promise<boolean>
 }
 
@@ -167,7 +188,10 @@ export function useLoad<T>(
   const loaded = ref(false)
   let generation = 0
   let controller: AbortController | null = null
+  /** Leaving cut a load short: it runs again when the screen is entered again. */
+  let due = false
   const cancel = () => {
+    if (loading.value) due = true
     generation += 1
     controller?.abort()
     controller = null
@@ -178,16 +202,20 @@ export function useLoad<T>(
     typeof options.notify === 'function'
       ? options.notify
       : options.notify
-        ? (m: string) => void showToast(m)
+        ? (m: string) => scope.say(m)
         : null
 
-  return {
+  const self: Load = {
     failed,
     message,
     loading,
     loaded,
     async load() {
-      if (!scope.active) return false
+      if (!scope.active) {
+        due = true
+        return false
+      }
+      due = false
       controller?.abort()
       const mine = ++generation
       const own = new AbortController()
@@ -222,6 +250,11 @@ export function useLoad<T>(
       }
     },
   }
+  // An entry that loads afresh has started its own load by now, which took the due one's place.
+  scope.onEachEnter(() => {
+    if (due) void self.load()
+  })
+  return self
 }
 
 type Results<T extends readonly unknown[]> = { [K in keyof T]: Promise<HttpResult<T[K]>> }

@@ -1,3 +1,4 @@
+import { createScreenScope } from '@/common/screen-scope'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/platform/bridge'
@@ -133,7 +134,7 @@ describe('AudioService', () => {
     ) as unknown as RequestFn
     AudioService.init({ request })
     const fail = vi.fn()
-    await AudioService.zhuan('_doc/audio/1.wav', vi.fn(), fail)
+    await AudioService.zhuan('_doc/audio/1.wav', vi.fn(), fail, createScreenScope())
     expect(fail).toHaveBeenCalledWith('音频质量过差: 3001')
     expect(request).toHaveBeenCalledTimes(2)
   })

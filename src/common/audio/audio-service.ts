@@ -4,15 +4,9 @@
  */
 import { getBridge, type PermissionResult, type Player, type Recorder } from '@/platform/bridge'
 import { createSpeechClient, type RequestFn } from '@/platform/speech/client'
-import {
-  fileTask,
-  messageOf,
-  uploadFile,
-  type Failure,
-  type UploadFields,
-} from '@/common/media/media-service'
-import type { UploadFileField } from '@/platform/bridge'
+import { messageOf, plainUpload, type Failure, type PlainUpload } from '@/common/media/media-service'
 import { plainAlert } from '@/common/shell/plain-alert'
+import type { ScreenScope } from '@/common/screen-scope/scope'
 import { clipFormat, recognizeRecording } from './recognize'
 
 /** A finished recording: its length in ms (a multiple of 100) and the path of the file. */
@@ -145,11 +139,19 @@ export function record(success: (r: VoiceRecording) => void, failure: Failure): 
   })
 }
 
-/** Recognises the speech in a local recording; success gets the text, failure the text to report. */
-export function zhuan(path: string, success: (text: string) => void, failure: Failure): Promise<void> {
+/**
+ * Recognises the speech in a local recording under the screen's scope; success gets the text, failure the
+ * text to report, neither once the screen was left.
+ */
+export function zhuan(
+  path: string,
+  success: (text: string) => void,
+  failure: Failure,
+  scope: ScreenScope,
+): Promise<void> {
   const client = createSpeechClient(state.handle?.request)
   const android = (state.platform ?? platformCode()) === 'android'
-  return recognizeRecording(path, clipFormat(path, android), client).then((outcome) =>
+  return recognizeRecording(path, clipFormat(path, android), client, scope).then((outcome) =>
     outcome.ok ? success(outcome.text) : failure(outcome.message),
   )
 }
@@ -181,17 +183,7 @@ export function play(path: string, done: () => void, failure: Failure): void {
 }
 
 /** Uploads a recording through the native uploader; success gets the reply text, a status ≠ 200 "网络异常". */
-export function upload(
-  url: string,
-  method: 'POST',
-  fields: UploadFields,
-  path: string,
-  fileField: UploadFileField,
-  success: (text: string) => void,
-  failure: Failure,
-): Promise<void> {
-  return uploadFile(fileTask(url, method, fields, path, fileField), success, failure)
-}
+export const upload: PlainUpload = plainUpload()
 
 /** The audio service as screens import it. */
 export const AudioService = { init, record, zhuan, play, stop, upload }

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble } from '@/platform/bridge/double'
+import { createScreenScope } from '@/common/screen-scope'
+import { closeAllWaiting, openWaitingCount } from '@/common/utils/waiting'
 import type { SpeechClient } from '@/platform/speech/client'
 import { clipFormat, recognizeRecording } from './recognize'
 
@@ -11,12 +14,25 @@ function client(overrides: Partial<SpeechClient> = {}): SpeechClient {
   }
 }
 
+/** A bridge double that the screen scope's indicator reaches too. */
+function installed() {
+  const d = createBridgeDouble()
+  installBridge(d.bridge)
+  return d
+}
+afterEach(() => {
+  closeAllWaiting()
+  installBridge(null)
+})
+
 describe('recognizeRecording', () => {
   it('should read the clip, send its base64 and size with the token, and close the indicator', async () => {
-    const d = createBridgeDouble()
+    const d = installed()
     d.script('files.readAsDataURL', { value: { dataURL: 'data:audio/wav;base64,UklGRg==', size: 4 } })
     const c = client()
-    await expect(recognizeRecording('_doc/audio/1.wav', 'wav', c, d.bridge)).resolves.toEqual({
+    await expect(
+      recognizeRecording('_doc/audio/1.wav', 'wav', c, createScreenScope(), d.bridge),
+    ).resolves.toEqual({
       ok: true,
       text: '你好',
     })
@@ -40,11 +56,27 @@ describe('recognizeRecording', () => {
       'HTTP 502',
     ],
   ] as const)('should end %s with its text and no open indicator', async (_, change, read, message) => {
-    const d = createBridgeDouble()
+    const d = installed()
     if (read) d.script('files.readAsDataURL', read)
-    const outcome = await recognizeRecording('x', 'wav', client(change()), d.bridge)
+    const outcome = await recognizeRecording('x', 'wav', client(change()), createScreenScope(), d.bridge)
     expect(outcome).toEqual({ ok: false, message })
     expect(d.argsOf('waiting.show').length).toBe(d.argsOf('waiting.close').length)
+  })
+
+  it('should close its indicator when the screen is left, and tell nothing afterwards', async () => {
+    const d = installed()
+    d.script('files.readAsDataURL', { value: { dataURL: 'data:audio/wav;base64,UklGRg==', size: 4 } })
+    let answer: (v: unknown) => void = () => {}
+    const hanging = client({ recognize: () => new Promise((r) => (answer = r as (v: unknown) => void)) })
+    const scope = createScreenScope()
+    const told = vi.fn()
+    void recognizeRecording('x', 'wav', hanging, scope, d.bridge).then(told)
+    await vi.waitFor(() => expect(openWaitingCount()).toBe(1))
+    scope.leave()
+    expect(openWaitingCount()).toBe(0)
+    answer({ err_no: 0, result: ['晚了'] })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(told).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { getBridge, type Bridge } from '@/platform/bridge'
-import { openWaiting } from '@/common/utils/waiting'
+import type { ScreenScope } from '@/common/screen-scope/scope'
 import { readRecognition, type SpeechClient } from '@/platform/speech/client'
 
 /** The outcome of one recognition: the text, or the failure text to report. */
@@ -22,14 +22,26 @@ function messageOf(e: unknown): string {
 
 /**
  * Recognises one local recording: a new token, the whole file read as base64, then the recognition under
- * the waiting indicator "正在加载". Every road ends with an outcome and the indicator closed; an unreadable
- * file reports "读写出现异常: " and the message.
+ * the screen scope's waiting indicator "正在加载". Every road ends with an outcome and the indicator closed;
+ * an unreadable file reports "读写出现异常: " and the message. Leaving the screen closes the indicator at
+ * once, and a recognition that ends afterwards settles never (nothing of it speaks on the next screen).
  */
-export async function recognizeRecording(
+export function recognizeRecording(
   path: string,
   format: 'amr' | 'wav',
   client: SpeechClient,
+  scope: Pick<ScreenScope, 'wait' | 'guard'>,
   bridge: Bridge = getBridge(),
+): Promise<RecognitionOutcome> {
+  return scope.guard(recognize(path, format, client, scope, bridge))
+}
+
+async function recognize(
+  path: string,
+  format: 'amr' | 'wav',
+  client: SpeechClient,
+  scope: Pick<ScreenScope, 'wait'>,
+  bridge: Bridge,
 ): Promise<RecognitionOutcome> {
   let token: string
   try {
@@ -45,7 +57,7 @@ export async function recognizeRecording(
   }
   const comma = file.dataURL.indexOf(',')
   const speech = comma < 0 ? '' : file.dataURL.slice(comma + 1)
-  const waiting = openWaiting('正在加载', bridge)
+  const waiting = scope.wait('正在加载')
   try {
     return readRecognition(await client.recognize({ format, speech, len: file.size, token }))
   } catch (e) {

@@ -6,6 +6,7 @@ import { zoom } from '@/common/image-viewer'
 import { globalMsg } from '@/app/global-msg'
 import MediaBlock from './MediaBlock.vue'
 import { createMediaBlock } from './media-block'
+import { createScreenScope } from '@/common/screen-scope'
 import { clearBody } from '@/test-support/dom'
 
 const preview = vi.hoisted(() => ({ openPreview: vi.fn(() => ({ close: vi.fn() })) }))
@@ -22,7 +23,12 @@ afterEach(() => {
 })
 
 function render(terminal: boolean) {
-  const block = createMediaBlock({ imageEndpoint: '/i', videoEndpoint: '/v', terminal })
+  const block = createMediaBlock({
+    imageEndpoint: '/i',
+    videoEndpoint: '/v',
+    terminal,
+    scope: createScreenScope(),
+  })
   block.load({
     images: ['/p/1.png', '/p/2.png', '/p/3.png'].map((path) => ({ path })),
     videos: [{ path: '/v/1.mp4' }],

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
-import { CANCEL_TEXTS, createMediaBlock, recordMediaFields, type MediaBlockConfig } from './media-block'
+import { effectScope } from 'vue'
+import {
+  CANCEL_TEXTS,
+  createMediaBlock,
+  NO_SCOPE_TEXT,
+  recordMediaFields,
+  type MediaBlockConfig,
+} from './media-block'
 import { fullWidthSeparators } from './captions'
 import { createScreenScope } from '@/common/screen-scope/scope'
 import { openWaiting, openWaitingCount } from '@/common/utils/waiting'
@@ -27,6 +34,7 @@ function block(extra: Partial<MediaBlockConfig> = {}) {
     videoEndpoint: '/partroInspection/uploadMV',
     terminal: true,
     notify: (m) => notices.push(m),
+    scope: createScreenScope(),
     ...extra,
   })
 }
@@ -139,6 +147,15 @@ describe('media block', () => {
     expect(notices).toEqual([])
     expect(openWaitingCount()).toBe(1)
     other.close()
+  })
+
+  it("should refuse to be made without a scope outside setup, and take the screen's own inside it", () => {
+    const bare = { imageEndpoint: '/i', videoEndpoint: '/v', terminal: true }
+    // After an `await` of a load there is no setup: a free scope would never be left.
+    expect(() => createMediaBlock(bare)).toThrow(NO_SCOPE_TEXT)
+    const screen = effectScope()
+    expect(() => screen.run(() => createMediaBlock(bare))).not.toThrow()
+    screen.stop()
   })
 
   it.each([

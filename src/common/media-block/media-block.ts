@@ -4,7 +4,7 @@
  * forms (endpoints, file fields, single or multiple picks, cancel texts passed over, where captions live,
  * video source and limit); `MediaBlock.vue` draws it.
  */
-import { reactive } from 'vue'
+import { getCurrentInstance, getCurrentScope, reactive } from 'vue'
 import { showToast } from 'vant'
 import { apiUrl, failureText, hasCodeLoose, isShortPlainText } from '@/common/http'
 import { terminals } from '@/common/utils/device-utils'
@@ -22,7 +22,10 @@ export const VIDEO_LIMIT = { seconds: 11, message: '上传的视频时间请在1
 
 /** What a form configures; everything but the two endpoints has the most common value as its default. */
 export interface MediaBlockConfig {
-  /** The screen the uploads belong to (the calling screen's by default): leaving it closes their indicator. */
+  /**
+   * The screen the uploads belong to: leaving it closes their indicator. The calling screen's by default,
+   * which exists only in its setup: a block created later (after an `await`) must be given the scope.
+   */
   scope?: ScreenScope
   /** Picture upload under `Url.host`, e.g. "/partroInspection/uploadImg". */
   imageEndpoint: string
@@ -133,9 +136,24 @@ let keys = 0
 
 const UPLOAD_FAILED = '上传失败！'
 
+export const NO_SCOPE_TEXT =
+  'createMediaBlock: no screen scope (created outside setup); pass the screen scope as `scope`'
+
+/**
+ * The scope of the screen in whose setup the block is created. Outside any setup there is none: a free scope
+ * would never be left, its indicator would stay over the next screen, so that is a fault of the caller.
+ */
+function callerScope(): ScreenScope {
+  if (!getCurrentInstance() && !getCurrentScope()) {
+    if (import.meta.env.DEV) throw new Error(NO_SCOPE_TEXT)
+    console.error(NO_SCOPE_TEXT)
+  }
+  return useScreenScope()
+}
+
 /** Creates the block of one form. */
 export function createMediaBlock(config: MediaBlockConfig): MediaBlock {
-  const scope = config.scope ?? useScreenScope()
+  const scope = config.scope ?? callerScope()
   const tell = config.notify ?? ((message: string) => void showToast(message))
   // An upload that ends after the user left says nothing on the next screen.
   const notify = (message: string) => {

@@ -221,8 +221,8 @@ export function uploadImg(
   )
 }
 
-/** Uploads one video unchanged in 50 MiB blocks; success gets the reply text undecoded. */
-export function uploadVideo(
+/** A single-file upload as the services offer it: the file unchanged, the reply text undecoded. */
+export type PlainUpload = (
   url: string,
   method: 'POST',
   fields: UploadFields,
@@ -230,9 +230,16 @@ export function uploadVideo(
   fileField: UploadFileField,
   success: (text: string) => void,
   failure: Failure,
-): Promise<void> {
-  return uploadFile(fileTask(url, method, fields, path, fileField, VIDEO_BLOCK_SIZE), success, failure)
+) => Promise<void>
+
+/** The plain upload of the services (a video, a voice clip), in blocks of `blockSize` when given. */
+export function plainUpload(blockSize?: number): PlainUpload {
+  return (url, method, fields, path, fileField, success, failure) =>
+    uploadFile(fileTask(url, method, fields, path, fileField, blockSize), success, failure)
 }
+
+/** Uploads one video unchanged in 50 MiB blocks; success gets the reply text undecoded. */
+export const uploadVideo: PlainUpload = plainUpload(VIDEO_BLOCK_SIZE)
 
 /** The media service as screens import it. */
 export const MediaService = { record, paizhao, xiangce, init, uploadImg, uploadVideo }

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
 import { apiUrl } from '@/common/http'
+import { createScreenScope } from '@/common/screen-scope'
+import { closeAllWaiting, openWaitingCount } from '@/common/utils/waiting'
 import { mediaRecordUpload } from './record-upload'
 
 let d: BridgeDouble
@@ -9,7 +11,10 @@ beforeEach(() => {
   d = createBridgeDouble()
   installBridge(d.bridge)
 })
-afterEach(() => installBridge(null))
+afterEach(() => {
+  closeAllWaiting()
+  installBridge(null)
+})
 
 const answer = (status: number, responseText: string) => ({ value: { status, responseText } })
 
@@ -33,6 +38,7 @@ describe('mediaRecordUpload', () => {
           ['contractime', '2.3"'],
         ],
         successCode: 200,
+        scope: createScreenScope(),
       })
       expect(outcome.ok).toBe(true)
       expect(d.argsOf('uploader.upload')[0]).toEqual([
@@ -61,7 +67,12 @@ describe('mediaRecordUpload', () => {
     ['a bridge failure', { reject: 'upload task failed' }, 'upload task failed'],
   ] as const)('should fail on %s and close the indicator', async (_, outcome, message) => {
     d.script('uploader.upload', outcome)
-    const result = await mediaRecordUpload({ endpoint: '/x', fields: [['mc', 'a']], successCode: 0 })
+    const result = await mediaRecordUpload({
+      endpoint: '/x',
+      fields: [['mc', 'a']],
+      successCode: 0,
+      scope: createScreenScope(),
+    })
     expect(result).toMatchObject({ ok: false, message })
     expect(d.argsOf('waiting.close')).toHaveLength(1)
   })
@@ -76,6 +87,7 @@ describe('mediaRecordUpload', () => {
       successCode: 200,
       waitFor: [uploads],
       waiting: null,
+      scope: createScreenScope(),
     })
     await Promise.resolve()
     expect(d.argsOf('uploader.upload')).toEqual([])
@@ -86,5 +98,18 @@ describe('mediaRecordUpload', () => {
       ['imgurl', '/a.jpg,/b.jpg'],
     ])
     expect(d.argsOf('waiting.show')).toEqual([])
+  })
+
+  it("should close the screen's indicator at once when the screen is left, and never answer after", async () => {
+    d.script('uploader.upload', { hang: true })
+    const scope = createScreenScope()
+    const done = vi.fn()
+    void mediaRecordUpload({ endpoint: '/x', fields: [], successCode: 200, scope }).then(done, done)
+    await vi.waitFor(() => expect(openWaitingCount()).toBe(1))
+    scope.leave()
+    expect(openWaitingCount()).toBe(0)
+    d.release('uploader.upload', { value: { status: 200, responseText: '{"code":500,"msg":"timeout"}' } })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(done).not.toHaveBeenCalled()
   })
 })

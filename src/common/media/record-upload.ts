@@ -3,8 +3,7 @@
  * only file part "multipartFile", every other value a text field in the caller's order.
  */
 import { apiUrl, hasCode, replyMessage, uploadNative, type ResultEnvelope } from '@/common/http'
-import { getBridge } from '@/platform/bridge'
-import { openWaiting } from '@/common/utils/waiting'
+import type { ScreenScope } from '@/common/screen-scope/scope'
 
 /** A field value as a screen has it; numbers go as decimal text, a missing value as an empty value. */
 export type RecordFieldValue = string | number | null | undefined
@@ -25,6 +24,11 @@ export interface RecordUpload {
   waiting?: string | null
   /** Uploads of the form (its media blocks) that must finish before the record is built and sent. */
   waitFor?: ReadonlyArray<{ settled(): Promise<void> }>
+  /**
+   * The screen's scope: the indicator is its own, and leaving the screen closes it at once; an upload that
+   * ends after the user left settles never, so nothing of it speaks on the next screen.
+   */
+  scope: Pick<ScreenScope, 'wait' | 'guard'>
 }
 
 /** How a save ended: accepted with the success code, or failed (refused, no usable reply) with the reason. */
@@ -48,10 +52,13 @@ export function textParts(fields: RecordFields): Array<[string, string]> {
  * Sends a record with its media, waiting first for the form's uploads. The indicator closes on every road;
  * only a JSON reply with the success code counts as saved.
  */
-export async function mediaRecordUpload(task: RecordUpload): Promise<RecordUploadOutcome> {
+export function mediaRecordUpload(task: RecordUpload): Promise<RecordUploadOutcome> {
+  return task.scope.guard(send(task))
+}
+
+async function send(task: RecordUpload): Promise<RecordUploadOutcome> {
   const waiting = task.waiting === undefined ? '正在加载' : task.waiting
-  const bridge = getBridge()
-  const indicator = waiting !== null && bridge.present ? openWaiting(waiting, bridge) : null
+  const indicator = waiting === null ? null : task.scope.wait(waiting)
   try {
     await Promise.all((task.waitFor ?? []).map((w) => w.settled()))
     const fields = typeof task.fields === 'function' ? task.fields() : task.fields

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PageOutcome } from './paged-list'
+import { nextTick } from 'vue'
+import { createScreenScope } from '@/common/screen-scope'
+import { usePagedList, type LoadReport, type PageOutcome } from './paged-list'
 
 type Row = { id: number }
 const rows = (from: number, count: number): Row[] =>
@@ -9,7 +11,8 @@ const rows = (from: number, count: number): Row[] =>
 function controlledFetch() {
   const pending: Array<{ page: number; answer: (o: PageOutcome<Row>) => void }> = []
   const fetchPage = vi.fn(
-    (page: number) => new Promise<PageOutcome<Row>>((answer) => pending.push({ page, answer })),
+    (page: number, _signal?: AbortSignal) =>
+      new Promise<PageOutcome<Row>>((answer) => pending.push({ page, answer })),
   )
   return { fetchPage, pending }
 }
@@ -64,7 +67,7 @@ describe('usePagedList', () => {
     expect((await list.loadNext()).kind).toBe('skipped')
     expect(fetchPage).toHaveBeenCalledTimes(2)
     expect((await list.reload()).kind).toBe('last')
-    expect(fetchPage).toHaveBeenLastCalledWith(1)
+    expect(fetchPage.mock.lastCall?.[0]).toBe(1)
     expect(list.items.value).toHaveLength(4)
   })
 
@@ -162,7 +165,72 @@ describe('usePagedList', () => {
     await list.reload()
     expect(list.items.value).toHaveLength(20)
     await list.retry()
-    expect(fetchPage).toHaveBeenLastCalledWith(1)
+    expect(fetchPage.mock.lastCall?.[0]).toBe(1)
     expect(list.items.value.map((r) => r.id)).toEqual([101, 102, 103])
+  })
+
+  describe('a page cut short by leaving against a failed page', () => {
+    it.each([
+      // The fetch notices the leave itself (an aborted request, a page step that gave up).
+      ['says it failed', { kind: 'failed' } as PageOutcome<Row>],
+      // The reply came anyway while the screen was away: its rows are not drawn behind the user's back.
+      ['answers rows', { kind: 'rows', rows: rows(11, 10), total: 40 } as PageOutcome<Row>],
+    ])('should ask the page again on the return when the cut fetch %s', async (_, late) => {
+      const scope = createScreenScope()
+      const { fetchPage, pending } = controlledFetch()
+      const resumed: LoadReport[] = []
+      const list = usePagedList<Row>({ pageSize: 10, fetchPage, scope, onResume: (r) => resumed.push(r) })
+      const first = list.loadNext()
+      pending[0]!.answer({ kind: 'rows', rows: rows(1, 10), total: 40 })
+      await first
+      const second = list.loadNext()
+      expect(fetchPage.mock.calls[1]![1]?.aborted).toBe(false)
+      scope.leave()
+      expect(fetchPage.mock.calls[1]![1]?.aborted).toBe(true)
+      pending[1]!.answer(late)
+      expect((await second).kind).toBe('cut')
+      expect([list.error.value, list.loading.value, list.items.value.length]).toEqual([false, false, 10])
+      // Nothing is asked while away.
+      expect((await list.loadNext()).kind).toBe('cut')
+      expect(fetchPage).toHaveBeenCalledTimes(2)
+
+      scope.enter()
+      await nextTick()
+      expect(fetchPage).toHaveBeenCalledTimes(3)
+      expect(fetchPage.mock.calls[2]![0]).toBe(2)
+      pending[2]!.answer({ kind: 'rows', rows: rows(11, 10), total: 40 })
+      await vi.waitFor(() => expect(resumed).toHaveLength(1))
+      expect(resumed[0]!.kind).toBe('appended')
+      expect(list.items.value.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
+    })
+
+    it('should keep a page that really failed as failed across a leave, asking nothing by itself', async () => {
+      const scope = createScreenScope()
+      const { fetchPage, pending } = controlledFetch()
+      const list = usePagedList<Row>({ pageSize: 10, fetchPage, scope })
+      const first = list.loadNext()
+      pending[0]!.answer({ kind: 'failed', message: 'Network Error' })
+      expect((await first).kind).toBe('failed')
+      scope.leave()
+      scope.enter()
+      await nextTick()
+      expect(fetchPage).toHaveBeenCalledTimes(1)
+      expect(list.error.value).toBe(true)
+      expect(list.failureLine).toBe('查询失败，点击重新加载')
+    })
+
+    it('should not ask a cut page again when the entry reloads afresh', async () => {
+      const scope = createScreenScope()
+      const { fetchPage, pending } = controlledFetch()
+      const list = usePagedList<Row>({ pageSize: 10, fetchPage, scope })
+      void list.loadNext()
+      scope.leave()
+      pending[0]!.answer({ kind: 'failed' })
+      scope.enter()
+      void list.reset()
+      await nextTick()
+      expect(fetchPage).toHaveBeenCalledTimes(2)
+      expect(fetchPage.mock.calls[1]![0]).toBe(1)
+    })
   })
 })

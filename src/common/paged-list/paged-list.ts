@@ -1,4 +1,8 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { useScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
+
+/** The failure line of a list whose page failed; a tap on it asks for that page again. */
+export const PAGE_FAILED_TEXT = '查询失败，点击重新加载'
 
 /**
  * What fetching one page gave: rows (with the whole result's `total` where the endpoint has one), a refusal
@@ -20,6 +24,11 @@ export type LoadKind =
   | 'empty'
   | 'refused'
   | 'failed'
+  /**
+   * Leaving the screen cut the page short (its wait or its request): not a failure. The page is asked again
+   * as soon as the screen is entered again (`onResume` hears how that went).
+   */
+  | 'cut'
   /** A reply of an earlier load, after a reload started: dropped. */
   | 'stale'
   /** Nothing was asked (loading, finished or stopped after a failure). */
@@ -33,14 +42,23 @@ export interface LoadReport {
 }
 
 export interface PagedListOptions<T> {
-  /** Fetches one page by its number; it should not throw (a throw counts as a failure). */
-  fetchPage: (page: number) => Promise<PageOutcome<T>>
+  /**
+   * Fetches one page by its number; it should not throw (a throw counts as a failure). `signal` is the
+   * screen's: leaving aborts it.
+   */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<PageOutcome<T>>
   /** Rows per page. */
   pageSize: number
   /** Number of the first page (1 unless the endpoint counts from 0). */
   firstPage?: number
   /** For endpoints without a total: a page with fewer rows than `pageSize` is the last. */
   shortPageEnds?: boolean
+  /** The list's own failure line where it has one; `PAGE_FAILED_TEXT` else. */
+  failureLine?: string
+  /** Hears the report of a page asked again on the return after leaving cut it short. */
+  onResume?: (report: LoadReport) => void
+  /** The scope the list runs in (tests); the screen's own by default. */
+  scope?: ScreenScope
 }
 
 /** The list state `{ items, loading, error, finished, refreshing }` that `van-list` binds to, and its loads. */
@@ -54,6 +72,8 @@ export interface PagedList<T> {
   error: Ref<boolean>
   /** Between the start of a reload and its reply; the rows shown so far are replaced then. */
   refreshing: Ref<boolean>
+  /** What the list control shows under a failed page (`error-text`). */
+  failureLine: string
   /** Asks for the next page (the list control's `load`); skipped while a load runs or the list has ended. */
   loadNext(): Promise<LoadReport>
   /** Asks again for the page that failed (the list's "点击重新加载"), keeping the rows shown above it. */
@@ -67,7 +87,8 @@ export interface PagedList<T> {
 /**
  * The one paged-list mechanism: a generation counter drops the replies of loads a reload superseded, a
  * failed page stops automatic loading (no request loop), and the list finishes when its count reaches the
- * total, a page comes back empty or, where the endpoint has no total, a page is short.
+ * total, a page comes back empty or, where the endpoint has no total, a page is short. A page that leaving
+ * the screen cut short is no failure: it is asked again when the screen is entered again.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const firstPage = options.firstPage ?? 1
@@ -82,21 +103,52 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let inFlight: number | null = null
   /** A reload's first page is still due: its rows replace the shown ones, even when asked by a retry. */
   let replacing = false
+  const scope = options.scope ?? useScreenScope()
+  /** Counts the screen's leaves: a page whose fetch saw one was cut short, whatever it returned. */
+  let leaves = 0
+  /** A page leaving cut short, due again on the next entry. */
+  let due = false
+  scope.onEachLeave(() => {
+    leaves += 1
+    if (inFlight === generation) due = true
+  })
+  scope.onEachEnter(() => resume())
 
-  async function fetchSafely(n: number): Promise<PageOutcome<T>> {
+  async function fetchSafely(n: number, signal: AbortSignal): Promise<PageOutcome<T>> {
     try {
-      return await options.fetchPage(n)
+      return await options.fetchPage(n, signal)
     } catch (e) {
       return { kind: 'failed', message: e instanceof Error ? e.message : String(e) }
     }
   }
 
+  /**
+   * Nothing more is asked while the screen is away; the page waits for the return, or is asked at once when
+   * the user is already back (a reply that came only after the return).
+   */
+  function cut(reload: boolean): LoadReport {
+    due = true
+    inFlight = null
+    loading.value = false
+    if (scope.active) void Promise.resolve().then(resume)
+    return { kind: 'cut', reload }
+  }
+
+  function resume(): void {
+    if (!due || inFlight === generation || !scope.active) return
+    void run(replacing).then((report) => options.onResume?.(report))
+  }
+
   async function run(reload: boolean): Promise<LoadReport> {
+    if (!scope.active) return cut(reload)
     const gen = generation
+    const at = leaves
+    due = false
     inFlight = gen
     loading.value = true
-    const outcome = await fetchSafely(page.value)
+    const outcome = await fetchSafely(page.value, scope.signal)
     if (gen !== generation) return { kind: 'stale', reload }
+    if (at !== leaves) return cut(reload)
     inFlight = null
     loading.value = false
     const wasRefreshing = replacing
@@ -143,6 +195,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function reload(): Promise<LoadReport> {
     generation += 1
+    due = false
     finished.value = false
     error.value = false
     refreshing.value = true
@@ -156,5 +209,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return reload()
   }
 
-  return { items, page, loading, finished, error, refreshing, loadNext, retry, reload, reset }
+  const failureLine = options.failureLine ?? PAGE_FAILED_TEXT
+  return { items, page, loading, finished, error, refreshing, failureLine, loadNext, retry, reload, reset }
 }

@@ -7,6 +7,7 @@ import {
   type ComponentInternalInstance,
 } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
+import { showToast } from 'vant'
 import { openWaiting, type WaitingHandle } from '@/common/utils/waiting'
 
 /** The indicator's text when a wait names none. */
@@ -56,6 +57,13 @@ export interface ScreenScope {
   onLeave(cleanup: () => void): void
   /** Adds a clean-up run on every leave of the screen, re-entries included (a runner's cancel). */
   onEachLeave(cleanup: () => void): void
+  /**
+   * Adds a step run once the screen is entered again after a leave (a kept-alive screen's return), after
+   * the screen's own entry hooks: work that leaving cut short is asked again there.
+   */
+  onEachEnter(step: () => void): void
+  /** Shows a short notice (a toast) that closes when the screen is left: it never stays over the next one. */
+  say(message: string): void
   /** Ends every wait of the screen (its leave hooks call this). */
   leave(): void
   /** Opens the scope again for a kept-alive screen entered anew. */
@@ -67,6 +75,8 @@ export interface ScopeOptions {
   keepOnDeactivate?: boolean
 }
 
+/** How long a notice shows (the kit's default). */
+const TOAST_MS = 2000
 const NO_HANDLE: WaitingHandle = { setText() {}, close() {} }
 const NO_TIMER: ScreenTimer = { stop() {} }
 
@@ -79,6 +89,9 @@ export function createScreenScope(shown?: () => boolean): ScreenScope {
   let controller = new AbortController()
   let cleanups = new Set<() => void>()
   const everyLeave: Array<() => void> = []
+  const everyEnter: Array<() => void> = []
+  /** Left and not entered since: the entry steps are due (the signal may already have opened afresh). */
+  let away = false
   const left = () => {
     if (controller.signal.aborted && shown?.()) controller = new AbortController()
     return controller.signal.aborted
@@ -186,8 +199,19 @@ export function createScreenScope(shown?: () => boolean): ScreenScope {
     onEachLeave(cleanup) {
       everyLeave.push(cleanup)
     },
+    onEachEnter(step) {
+      everyEnter.push(step)
+    },
+    say(message) {
+      if (left()) return
+      const toast: { close?: () => void } | undefined = showToast(message)
+      // A toast already closed by itself (or replaced) takes nothing down with it on leaving.
+      const forget = register(() => toast?.close?.())
+      setTimeout(forget, TOAST_MS)
+    },
     leave() {
       if (left()) return
+      away = true
       const ending = cleanups
       cleanups = new Set()
       controller.abort()
@@ -195,8 +219,14 @@ export function createScreenScope(shown?: () => boolean): ScreenScope {
       everyLeave.forEach((cleanup) => cleanup())
     },
     enter() {
-      if (!left()) return
-      controller = new AbortController()
+      if (left()) controller = new AbortController()
+      if (!away) return
+      away = false
+      // After every entry hook of this flush: a screen that loads afresh has started its loads by then.
+      if (everyEnter.length > 0)
+        void nextTick(() => {
+          if (!left()) everyEnter.forEach((step) => step())
+        })
     },
   }
 }

@@ -8,8 +8,8 @@ export interface VersionReply {
 }
 
 /** The version check's request: a GET of the relative path, so it goes to the account server. */
-export function showedition(): Promise<HttpResult<VersionReply>> {
-  return getByQuery<VersionReply>('/veltro-app/showedition')
+export function showedition(options?: RequestOptions): Promise<HttpResult<VersionReply>> {
+  return getByQuery<VersionReply>('/veltro-app/showedition', [], options)
 }
 
 /** The about screen's request: the same path as a POST to the account server's base. */

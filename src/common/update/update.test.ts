@@ -117,7 +117,7 @@ describe('resource update', () => {
     expect(await end).toBe('installed')
     expect(double.argsOf('downloader.download')[0]?.slice(0, 2)).toEqual([
       record.zdgxUrl,
-      { filename: '_doc/update/' },
+      expect.objectContaining({ filename: '_doc/update/' }),
     ])
     const [path] = double.argsOf('files.readAsDataURL')[0] ?? []
     expect(path).toMatch(/^_doc\/update\/./)
@@ -269,5 +269,40 @@ describe('version check', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.showedition).not.toHaveBeenCalled()
+  })
+
+  it('should say nothing of a failure that comes after the screen was left', async () => {
+    let answer: (r: unknown) => void = () => {}
+    api.showedition.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { check, wrapper } = await runCheck()
+    void check.check()
+    await vi.waitFor(() => expect(api.showedition).toHaveBeenCalledOnce())
+    expect(api.showedition.mock.calls[0]![0].signal.aborted).toBe(false)
+    wrapper.unmount()
+    expect(api.showedition.mock.calls[0]![0].signal.aborted).toBe(true)
+    answer({ ok: false, status: 0, kind: 'aborted', message: 'aborted' })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('should stay silent while an update is under way, before and after its request', async () => {
+    const zdgxUrl = `${settings.accountHost}/u.wgt`
+    const newer = reply({ xzgxNumber: '0.0.0-test', zdgxNumber: '0.0.1', zdgxUrl, zdgxSha256: DIGEST })
+    let answer: (r: unknown) => void = () => {}
+    api.showedition.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const { check } = await runCheck()
+    const asked = check.check()
+    await vi.waitFor(() => expect(api.showedition).toHaveBeenCalledOnce())
+    double.script('downloader.download', { hang: true })
+    void downloadWgt(newer.data.rows!, double.bridge)
+    answer(newer)
+    await asked
+    api.showedition.mockResolvedValue(reply(undefined))
+    await check.check()
+    expect(api.showedition).toHaveBeenCalledOnce()
+    expect(toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(double.argsOf('downloader.download')).toHaveLength(1)
+    double.release('downloader.download', { value: { filename: 'x', status: 500 } })
   })
 })

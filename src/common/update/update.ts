@@ -1,6 +1,6 @@
 import { settings } from '@/app/settings'
-import { getBridge, type Bridge } from '@/platform/bridge'
-import { openWaiting } from '@/common/utils/waiting'
+import { boundedDownload, getBridge, type Bridge } from '@/platform/bridge'
+import { createScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
 import type { UpdateDecision, VersionRecord } from './types'
 import { isNewerVersion } from './version'
 
@@ -97,21 +97,29 @@ function installFailureText(code: unknown, message: unknown): string {
 async function download(bridge: Bridge, url: unknown): Promise<{ filename: string; status: number }> {
   if (typeof url !== 'string' || url === '') return { filename: '', status: 0 }
   try {
-    return await bridge.downloader.download(url, { filename: UPDATE_FOLDER })
+    return await boundedDownload(bridge, url, { filename: UPDATE_FOLDER })
   } catch {
     return { filename: '', status: 0 }
   }
 }
 
+/** The scope an update waits in: its indicator closes when the screen is left, and a failure then says nothing. */
+type UpdateScope = Pick<ScreenScope, 'wait' | 'active'>
+
+/** Alerts a failure while the screen that started the update is shown. */
+async function failure(bridge: Bridge, scope: UpdateScope, text: string): Promise<void> {
+  if (scope.active) await bridge.alert(text)
+}
+
 /** Installs a verified package; after the success alert is closed the app restarts. */
-async function installWgt(bridge: Bridge, path: string): Promise<ResourceUpdateEnd> {
-  const waiting = openWaiting('安装wgt文件...', bridge)
+async function installWgt(bridge: Bridge, path: string, scope: UpdateScope): Promise<ResourceUpdateEnd> {
+  const waiting = scope.wait('安装wgt文件...')
   try {
     await bridge.runtime.installPackage(path)
   } catch (e) {
     waiting.close()
     const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown }
-    await bridge.alert(installFailureText(code, message))
+    await failure(bridge, scope, installFailureText(code, message))
     return 'install-failed'
   }
   waiting.close()
@@ -122,11 +130,14 @@ async function installWgt(bridge: Bridge, path: string): Promise<ResourceUpdateE
 
 /**
  * Downloads the resource package of a version record, checks its SHA-256 digest against the record's and
- * installs it. A second call while one runs does nothing, so two entries never install twice.
+ * installs it. A second call while one runs does nothing, so two entries never install twice. `scope` is
+ * the screen's that started it (an app-wide one by default): leaving it closes the indicator, the update
+ * goes on, and only its end that restarts the app still speaks.
  */
 export async function downloadWgt(
   record: VersionRecord,
   bridge: Bridge = getBridge(),
+  scope: UpdateScope = createScreenScope(),
 ): Promise<ResourceUpdateEnd> {
   if (updating) return 'busy'
   const source = packageSource(record.zdgxUrl)
@@ -136,19 +147,19 @@ export async function downloadWgt(
   }
   updating = true
   try {
-    const waiting = openWaiting('正在更新...', bridge)
+    const waiting = scope.wait('正在更新...')
     const { filename, status } = await download(bridge, record.zdgxUrl)
     waiting.close()
     if (status !== 200) {
-      await bridge.alert('下载wgt失败！')
+      await failure(bridge, scope, '下载wgt失败！')
       return 'download-failed'
     }
     // Without a digest the https update host vouches for the package; a digest given must match.
     if (hasDigest(record.zdgxSha256) && !(await packageMatches(bridge, filename, record.zdgxSha256))) {
-      await bridge.alert(installFailureText(VERIFY_FAILURE.code, VERIFY_FAILURE.message))
+      await failure(bridge, scope, installFailureText(VERIFY_FAILURE.code, VERIFY_FAILURE.message))
       return 'rejected'
     }
-    return await installWgt(bridge, filename)
+    return await installWgt(bridge, filename, scope)
   } finally {
     updating = false
   }

@@ -1,9 +1,9 @@
-import { onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { showToast } from 'vant'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { useScreenScope } from '@/common/screen-scope/scope'
 import { getBridge } from '@/platform/bridge'
 import { showedition, versionRecordOf } from './api'
 import type { VersionRecord } from './types'
-import { decideUpdate, downApk, downloadWgt } from './update'
+import { decideUpdate, downApk, downloadWgt, isUpdating } from './update'
 
 /** The version check's delay after a screen is entered. */
 export const CHECK_DELAY_MS = 500
@@ -24,52 +24,43 @@ export interface VersionCheck {
   updateNow(): void
 }
 
-/** The version check of a screen: its timers end with the screen. */
+/**
+ * The version check of a screen, in the screen's scope: its delays stop, its request is cancelled and its
+ * reply says nothing once the screen is left. While an update runs (one at a time) a check stays silent.
+ */
 export function useVersionCheck(): VersionCheck {
+  const scope = useScreenScope()
   const newVersion = ref(false)
   const record = shallowRef<VersionRecord | null>(null)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
 
   async function check(): Promise<void> {
     const bridge = getBridge()
-    if (!bridge.present) return
+    if (!bridge.present || isUpdating()) return
     let running: string
     try {
-      running = await bridge.runtime.getVersion()
+      running = await scope.guard(bridge.runtime.getVersion())
     } catch {
       return
     }
-    const received = versionRecordOf(await showedition())
+    const received = versionRecordOf(await scope.guard(showedition({ signal: scope.signal })))
+    if (isUpdating()) return
     if (!received) {
-      showToast('获取更新资源失败！！！')
+      scope.say('获取更新资源失败！！！')
       return
     }
     record.value = received
     const decision = decideUpdate(received, running)
     if (decision === 'full') newVersion.value = true
     else if (decision === 'resource') {
-      showToast('有新版本可用')
-      later(() => void downloadWgt(received, bridge), RESOURCE_UPDATE_DELAY_MS)
+      scope.say('有新版本可用')
+      scope.after(RESOURCE_UPDATE_DELAY_MS, () => void downloadWgt(received, bridge, scope))
     }
   }
-
-  onUnmounted(() => {
-    timers.forEach((t) => clearTimeout(t))
-    timers.clear()
-  })
 
   return {
     newVersion,
     record,
-    schedule: () => later(() => void check(), CHECK_DELAY_MS),
+    schedule: () => void scope.after(CHECK_DELAY_MS, () => void check()),
     check,
     updateNow() {
       if (record.value) downApk(record.value)

@@ -10,6 +10,7 @@ import { terminals } from '@/common/utils/device-utils'
 import { RECORD_AUDIO, readPermission, type RequestHandle } from '@/common/audio/audio-service'
 import { plainAlert } from '@/common/shell/plain-alert'
 import { clipFormat, recognizeRecording } from '@/common/audio/recognize'
+import { useScreenScope, type ScreenScope } from '@/common/screen-scope/scope'
 import { PLAY_ICON, PLAYING_ICON } from './icons'
 
 /** How a screen binds its voice block; every option may be left out. */
@@ -32,6 +33,8 @@ export interface VoiceOptions {
   onConvertFailed?: (message: string) => void
   /** Told the message of a recording that could not run ("录音错误", "录音失败: …"); a plain alert by default. */
   onRecordFailed?: (message: string) => void
+  /** The screen's scope, where the conversion waits; the scope of the screen binding the block by default. */
+  scope?: ScreenScope
 }
 
 /** A bound voice block: reactive state for the view, and the actions its marks trigger. */
@@ -134,6 +137,7 @@ export function ly_fun(
   const minHold = options.minHoldMs ?? 1000
   const android = terminals().android
   const bridge = getBridge()
+  const scope = options.scope ?? useScreenScope()
   const state = reactive<BindingState>({
     recording: false,
     hasClip: false,
@@ -272,6 +276,7 @@ export function ly_fun(
         state.path,
         clipFormat(state.path, android),
         createSpeechClient(handle.request),
+        scope,
         bridge,
       )
       if (outcome.ok) callback(outcome.text)

@@ -7,6 +7,7 @@ import type { Bridge } from './types'
 
 export type * from './types'
 export { bridgeError, toBridgeError } from './errors'
+export { boundedDownload, type DownloadBound } from './download'
 
 declare global {
   interface Window {

@@ -159,10 +159,13 @@ export interface DownloadResult {
 
 /** The downloader. */
 export interface BridgeDownloader {
-  /** Downloads into a folder ("_doc/update/") or a file path ("_downloads/" + ms + ext); the status is a value. */
+  /**
+   * Downloads into a folder ("_doc/update/") or a file path ("_downloads/" + ms + ext); the status is a value.
+   * `signal` asks the transfer to stop (callers bound every download with `boundedDownload`).
+   */
   download(
     url: string,
-    o: { filename: string },
+    o: { filename: string; signal?: AbortSignal },
     onState?: (s: DownloadState) => void,
   ): Promise<DownloadResult>
 }

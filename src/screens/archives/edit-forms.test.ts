@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
+import { createScreenScope } from '@/common/screen-scope'
 import { archiveMediaFields, createMediaBlock } from '@/common/media-block/media-block'
 import {
   applyCreateScope,
@@ -229,7 +230,14 @@ describe('edit form rules', () => {
 
 describe('archive media fields', () => {
   it('should build the five strings in list order, cleaning stored captions and leaving out dropped uploads', () => {
-    const block = reactive(createMediaBlock({ imageEndpoint: '/i', videoEndpoint: '/v', terminal: true }))
+    const block = reactive(
+      createMediaBlock({
+        imageEndpoint: '/i',
+        videoEndpoint: '/v',
+        terminal: true,
+        scope: createScreenScope(),
+      }),
+    )
     block.load({
       images: [
         { id: 3, path: 'old3.png', remark: '前|门' },

@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 const editScreen: Screen = () => import('./ArchiveEditScreen.vue')
 const listScreen: Screen = () => import('./ArchiveListScreen.vue')

@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 import { DASHBOARD_ROUTES } from './variants'
 
 const dashboard: Screen = () => import('./ArchiveDashboard.vue')

@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 /** Screens of the maps, by route path. */
 export const mapScreens: Record<string, Screen> = {

@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 /** Screens of the patrol road, by route path. */
 export const patrolScreens: Record<string, Screen> = {

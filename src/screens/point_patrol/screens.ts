@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 // Creating and editing a route are one form screen set up by its route, so they share one chunk.
 const routeFormScreen: Screen = () => import('./PatrolRouteFormScreen.vue')

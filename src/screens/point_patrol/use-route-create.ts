@@ -16,6 +16,9 @@ import { EMPTY_TIMES, onlyUnit, routeToSave, type RouteTimes } from './route-for
 import type { FormChoice, FormUnit } from './types'
 import { ownWhenBare, ROUTE_LEG, useRouteForm } from './use-route-form'
 
+/** How long "创建成功" shows before the form goes back. */
+const CREATED_NOTICE_MS = 2000
+
 export function useRouteCreate(mapEl: Ref<HTMLElement | null>) {
   const router = useRouter()
   const title = ref('')
@@ -91,6 +94,7 @@ export function useRouteCreate(mapEl: Ref<HTMLElement | null>) {
   const action = useAction()
 
   async function save() {
+    if (action.busy.value) return
     const outcome = routeToSave({
       points: points.map((p) => p.at),
       title: title.value,
@@ -106,18 +110,16 @@ export function useRouteCreate(mapEl: Ref<HTMLElement | null>) {
       showToast(outcome.refusal)
       return
     }
+    // One route per entry: after "创建成功" the form takes no tap until the screen is entered again.
     const sent = await action.run((signal) => addSpotInspection(outcome.route, { signal }), {
       accept: (reply) => hasCode(reply, 200),
       failure: ownWhenBare('创建失败'),
       waiting: '正在加载...',
+      final: true,
     })
     if (!sent?.ok) return
-    showToast({
-      message: '创建成功',
-      onClose: () => {
-        if (form.scope.active) router.back()
-      },
-    })
+    form.scope.say('创建成功')
+    form.scope.after(CREATED_NOTICE_MS, () => router.back())
   }
 
   return {

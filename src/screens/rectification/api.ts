@@ -45,13 +45,13 @@ export interface HazardPage {
 }
 
 /** A page of hazards of one object kind (`dangerStatistics`) or one handling kind (`dangerYhlb`). */
-export function hazardPage(path: HazardPagePath, params: Params) {
-  return getByRecord<ResultEnvelope<HazardPage>>(apiUrl(path), params)
+export function hazardPage(path: HazardPagePath, params: Params, options?: RequestOptions) {
+  return getByRecord<ResultEnvelope<HazardPage>>(apiUrl(path), params, options)
 }
 
 /** `/DwSelectList` with a parameter record: the items of one unit in one column, missing values left out. */
-export function hazardItemsByRecord(params: Params) {
-  return getByRecord<MessageListEnvelope<HazardListItem>>(apiUrl('/DwSelectList'), params)
+export function hazardItemsByRecord(params: Params, options?: RequestOptions) {
+  return getByRecord<MessageListEnvelope<HazardListItem>>(apiUrl('/DwSelectList'), params, options)
 }
 
 /** The hazard record of one finding; a missing `isBenji` is left out of the query. */

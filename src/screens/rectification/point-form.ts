@@ -34,6 +34,7 @@ export function createPointForm(scope: ScreenScope): PointForm {
       videoEndpoint: '/partroInspection/uploadMV',
       passOver: CANCEL_TEXTS,
       captions: 'apart',
+      scope,
     }),
     deadline: null,
   }) as PointForm

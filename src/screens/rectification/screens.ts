@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 /** Screens of hazard rectification, by route path. */
 export const rectificationScreens: Record<string, Screen> = {

@@ -1,5 +1,6 @@
 /** The complaint screen's rules: what recognised speech does to the text, what is sent, what a reply means. */
 import { mediaRecordUpload, type RecordFields, type RecordUploadOutcome } from '@/common/media/record-upload'
+import type { ScreenScope } from '@/common/screen-scope'
 
 /** The complaint upload. */
 export const COMPLAINT_ENDPOINT = '/hzController/hzInsertComPlain'
@@ -52,11 +53,13 @@ export function hzInsertComPlain(
   userId: string | null,
   draft: ComplaintDraft,
   clip: string | null,
+  scope: ScreenScope,
 ): Promise<RecordUploadOutcome> {
   return mediaRecordUpload({
     endpoint: COMPLAINT_ENDPOINT,
     clip,
     fields: complaintFields(userId, draft),
     successCode: 0,
+    scope,
   })
 }

@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 /** Screens of the app shell, by route path. */
 export const shellScreens: Record<string, Screen> = {

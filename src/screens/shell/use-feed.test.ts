@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, onActivated, shallowRef } from 'vue'
+import { mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { useFeed } from './use-feed'
 
@@ -77,13 +78,23 @@ describe('useFeed', () => {
     })
   })
 
-  it('should say nothing of a page cut off by leaving, and ask for it again on the next entry', async () => {
-    const screen = effectScope()
-    const left = screen.run(() => useFeed({ push: vi.fn() } as unknown as Router, () => '1001', scrolled))!
+  it('should say nothing of a page cut off by leaving, and ask for it again once on the next entry', async () => {
+    let left: ReturnType<typeof useFeed> | null = null
+    const Screen = defineComponent({
+      setup() {
+        left = useFeed({ push: vi.fn() } as unknown as Router, () => '1001', scrolled)
+        // As the home screen does on each entry.
+        onActivated(() => left!.resume())
+        return () => h('p')
+      },
+    })
+    const shown = shallowRef<unknown>(Screen)
+    mount(defineComponent({ render: () => h(KeepAlive, null, [h(shown.value as never)]) }))
     let answer: (reply: unknown) => void = () => {}
     api.selectIndexQueryName.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-    const loading = left.loadNext()
-    screen.stop()
+    const loading = left!.loadNext()
+    shown.value = defineComponent({ render: () => h('p', 'other') })
+    await nextTick()
     expect(api.selectIndexQueryName.mock.calls[0]![3].signal.aborted).toBe(true)
     answer({ ok: false, status: 0, kind: 'aborted', message: 'aborted' })
     await loading
@@ -91,9 +102,11 @@ describe('useFeed', () => {
     expect(alert.showPlainAlert).not.toHaveBeenCalled()
 
     api.selectIndexQueryName.mockResolvedValue(page(items(3)))
-    expect(left.resume()).toBe(true)
-    await vi.waitFor(() => expect(left.list.items.value).toHaveLength(3))
+    shown.value = Screen
+    await vi.waitFor(() => expect(left!.list.items.value).toHaveLength(3))
+    await nextTick()
+    expect(api.selectIndexQueryName).toHaveBeenCalledTimes(2)
     expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1, expect.anything())
-    expect(left.resume()).toBe(false)
+    expect(left!.resume()).toBe(false)
   })
 })

@@ -83,7 +83,7 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
   let cutOff: 'next' | 'reload' | null = null
   const tell = (report: LoadReport): void => {
     if (scope.active) say(report)
-    else if (report.kind === 'failed') cutOff = report.reload ? 'reload' : 'next'
+    else if (report.kind === 'failed' || report.kind === 'cut') cutOff = report.reload ? 'reload' : 'next'
   }
   const list = usePagedList<FeedItem>({
     pageSize: FEED_PAGE_ROWS,

@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 import { ACTIVITY_SCREENS } from './activity/screens-table'
 
 const statistics: Screen = () => import('./activity/ActivityStatisticsScreen.vue')

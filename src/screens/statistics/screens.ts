@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 const completion = () => import('./plans/PlanCompletionScreen.vue')
 const recordList = () => import('./plans/PlanTypeRecordListScreen.vue')

@@ -1,4 +1,4 @@
-import type { Screen } from '@/app/screen-map'
+import type { Screen } from '@/app/screen'
 
 /** Screens of task assignment, by route path. */
 export const taskScreens: Record<string, Screen> = {

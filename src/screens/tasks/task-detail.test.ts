@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { createScreenScope } from '@/common/screen-scope'
 import type { HttpResult, ResultEnvelope } from '@/common/http'
 import { installBridge } from '@/platform/bridge'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/bridge/double'
@@ -101,7 +103,7 @@ describe('task detail', () => {
     ['says so when the bridge fails', { reject: 'io' }, 0, ['文件打开失败']],
   ] as const)('should close the indicator and %s', async (_, outcome, opened, shown) => {
     d.script('downloader.download', outcome)
-    await openAttachment('/f/a.pdf', 5)
+    await openAttachment('/f/a.pdf', createScreenScope(), 5)
     expect(d.argsOf('waiting.show')).toEqual([['正在打开']])
     expect(d.argsOf('waiting.close')).toHaveLength(1)
     expect(d.argsOf('files.openWithSystem')).toHaveLength(opened)
@@ -109,7 +111,7 @@ describe('task detail', () => {
   })
 
   it('should do nothing for a refused type', async () => {
-    await openAttachment('/f/a.zip')
+    await openAttachment('/f/a.zip', createScreenScope())
     expect(d.calls).toEqual([])
   })
 })
@@ -118,7 +120,10 @@ describe('receipt form', () => {
   const saved = { ok: true as const, status: 200, data: { code: 200 } }
   function form(userId = '1011') {
     const back = vi.fn()
-    const f = useReceiptForm({ taskId: '103', userId, username: '王海', done: back })
+    // As in the screen's setup: the form's media block belongs to a scope that ends.
+    const f = effectScope().run(() =>
+      useReceiptForm({ taskId: '103', userId, username: '王海', done: back }),
+    )!
     f.form.tsid = 5011
     return { ...f, back }
   }

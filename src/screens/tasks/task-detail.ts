@@ -1,9 +1,9 @@
 /** Rules of the task detail: cycle texts, the receipt reply, attachments and the receipt save. */
-import { showToast } from 'vant'
 import { globalMsg } from '@/app/global-msg'
 import { getFileInfo } from '@/common/utils/common-utils'
 import type { MediaBlock } from '@/common/media-block/media-block'
-import { getBridge } from '@/platform/bridge'
+import type { ScreenScope } from '@/common/screen-scope'
+import { boundedDownload, getBridge } from '@/platform/bridge'
 import type { MeetingReturnReceipt, ReceiptFile, ReceiptRows, TaskFile, TaskView } from './types'
 
 const CYCLES: Record<number, string> = { 1: '按月', 3: '按季', 12: '按年' }
@@ -103,28 +103,38 @@ export function downloadText(state: { state: string; downloadedSize: number; tot
 }
 
 /**
- * Downloads an attachment under the indicator and opens it with the system's viewer. A failed download
- * closes the indicator and says so, rather than leaving the user with nothing.
+ * Downloads an attachment under the screen's indicator, bounded by the request time-out, and opens it with
+ * the system's viewer. A failed download closes the indicator and says so, rather than leaving the user with
+ * nothing; leaving the screen ends the download and its indicator at once, and nothing of it speaks after.
  */
-export async function openAttachment(filePath: string | null | undefined, now = Date.now()): Promise<void> {
+export async function openAttachment(
+  filePath: string | null | undefined,
+  scope: ScreenScope,
+  now = Date.now(),
+): Promise<void> {
   const target = attachmentDownload(filePath ?? '', now)
   if (!target) return
   const bridge = getBridge()
-  bridge.waiting.show('正在打开')
+  const waiting = scope.wait('正在打开')
   let opened = false
   try {
-    const result = await bridge.downloader.download(target.url, { filename: target.localName }, (s) =>
-      bridge.waiting.setText(downloadText(s)),
+    const result = await boundedDownload(
+      bridge,
+      target.url,
+      { filename: target.localName },
+      (s) => waiting.setText(downloadText(s)),
+      { signal: scope.signal },
     )
-    bridge.waiting.close()
+    waiting.close()
+    if (!scope.active) return
     if (result.status === 200) {
       await bridge.files.openWithSystem(result.filename)
       opened = true
     }
   } catch {
-    bridge.waiting.close()
+    waiting.close()
   }
-  if (!opened) showToast('文件打开失败')
+  if (!opened) scope.say('文件打开失败')
 }
 
 /** The files of a receipt save: the pictures with their captions, then the videos, in list order. */

@@ -36,9 +36,10 @@ export const createBrowserDownloader: BrowserFactory<BridgeDownloader> = (ctx) =
     const report = (s: DownloadState) => onState?.(s)
     report({ state: 'connecting', downloadedSize: 0, totalSize: 0 })
     try {
-      const response = await fetch(url)
+      const response = await fetch(url, { signal: o.signal })
       if (!response.ok) return { filename: o.filename, status: response.status }
       const blob = await readAll(response, report)
+      if (o.signal?.aborted) return { filename: o.filename, status: 0 }
       const { folder, fileName } = splitTarget(o.filename)
       const { path } = ctx.files.register(blob, folder, fileName ?? nameFromUrl(url))
       return { filename: path, status: response.status }

@@ -151,6 +151,8 @@ export function useMediaForm(
     uploadsSettled,
     saving,
     save,
+    /** The screen's scope, for the shared services the form's save starts (its record upload). */
+    scope,
     /** Settles with `work` only while the screen is shown (a save's upload and its reply). */
     guard: <T>(work: Promise<T>): Promise<T> => scope.guard(work),
     notice,
