@@ -61,10 +61,13 @@ function outcomeOf(result: Awaited<ReturnType<typeof selectIndexQueryName>>): Pa
  * Asks for the first card's picture, the screen's largest paint, as soon as its page has come, at high
  * priority: the card's own image then finds it on its way rather than starting after the cards are drawn.
  */
+let pictureLink: HTMLLinkElement | null = null
 function fetchFirstPicture(rows: readonly FeedItem[]): void {
   const href = firstPicture(rows, { host: globalMsg.Url.host, jdUrl: globalMsg.Url.jd_url })
   if (href === null || typeof document === 'undefined') return
-  const link = document.createElement('link')
+  // One link at a time: the previous first picture has been taken by its card.
+  pictureLink?.remove()
+  const link = (pictureLink = document.createElement('link'))
   link.rel = 'preload'
   link.as = 'image'
   link.fetchPriority = 'high'
