@@ -30,7 +30,12 @@ function chunkModules(): Plugin {
 /** The business server and request time-out of the build's settings, for the home screen's early replies. */
 function earlyServer(mode: string): EarlyServer {
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'))
-  return { base: settings.mainHost + settings.contextPath, timeoutMs: settings.requestTimeoutMs }
+  return {
+    base: settings.mainHost + settings.contextPath,
+    timeoutMs: settings.requestTimeoutMs,
+    jdUrl: settings.jdUrl,
+    src: fileURLToPath(new URL('./src', import.meta.url)),
+  }
 }
 
 export default defineConfig(({ mode }) => ({

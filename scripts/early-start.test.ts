@@ -5,7 +5,16 @@ import { settings } from '@/app/settings'
 import { selectIndexQueryName } from '@/screens/shell/feed-api'
 import { isPostOrGet, isRight, showpcqx, showSNXDqx } from '@/screens/shell/home-api'
 import { telKey } from '@/screens/shell/keys'
-import { earlyAsks, earlyFiles, earlyStartScript, FIRST_SCREENS, type EarlyFile } from './early-start'
+import { resolve } from 'node:path'
+import { firstPicture } from '@/screens/shell/feed'
+import {
+  bundlePictureRule,
+  earlyAsks,
+  earlyFiles,
+  earlyStartScript,
+  FIRST_SCREENS,
+  type EarlyFile,
+} from './early-start'
 
 const [HOME, SIGN_IN] = FIRST_SCREENS.screens
 const HOME_FILES: EarlyFile[] = [
@@ -217,4 +226,33 @@ describe("the home screen's early replies", () => {
     // Each reply is there for the screen before the next one of the chain is asked.
     expect(Object.keys(window.__quellmarkEarlyReplies ?? {})).toHaveLength(expected.length)
   })
+})
+
+describe("the home screen's first picture", () => {
+  it('should fetch the first picture the feed draws of the early page, at once and at high priority', async () => {
+    const bases = { host: 'http://main.test/App', jdUrl: 'http://jd.test' }
+    const rows = [
+      { type: '巡查排查', imgurl: '' },
+      { type: '消防安全', patrolTroubleshoot: 301, imgurl: '/a.png,/b.png' },
+    ]
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: 200, rows })))),
+    )
+    localStorage.setItem(telKey.name, '13812345678')
+    localStorage.setItem('userId', '1001')
+    location.hash = '#/index'
+    const code = await bundlePictureRule(HOME.picture!.rule, resolve('src'))
+    const asks = earlyAsks(HOME.requests ?? [], bases.host)
+    new Function(
+      earlyStartScript([{ screen: HOME, files: [], asks }], { ...SCRIPT_OPTIONS, picture: { code, bases } }),
+    )()
+    for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0))
+    const pictures = [...document.head.querySelectorAll<HTMLLinkElement>('link[as="image"]')]
+    expect(pictures.map((l) => [l.href, l.fetchPriority])).toEqual([[firstPicture(rows, bases), 'high']])
+    vi.unstubAllGlobals()
+    delete window.__quellmarkEarlyReplies
+    document.head.innerHTML = ''
+    localStorage.clear()
+  }, 20_000)
 })

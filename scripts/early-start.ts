@@ -8,7 +8,8 @@
  * (`screens/shell/home-early.ts`). Start-up itself is left as it is.
  */
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import type { Plugin } from 'vite'
+import { join } from 'node:path'
+import { build, type Plugin } from 'vite'
 import { encodeHandQuery, withQuery } from '../src/common/http/encode.ts'
 
 /** One file to fetch early, by its path in the build, and how it is fetched. */
@@ -30,6 +31,12 @@ export interface EarlyScreen {
   font?: RegExp
   /** The screen's first requests, asked at once beside its chunks and taken by the screen when it mounts. */
   requests?: readonly EarlyRequest[]
+  /**
+   * The screen's largest paint, a picture one of those replies names: `request` is its index, `rule` the
+   * app module (under `src`) whose `firstPictureOfReply(body, bases)` reads the address, built into the
+   * script as it is.
+   */
+  picture?: { request: number; rule: string }
 }
 
 /** Stands in a query for the signed-in user's id, read from the stored record when the page starts. */
@@ -85,6 +92,28 @@ export interface EarlyScriptOptions {
   signInKey: string
   userIdKeys: readonly string[]
   timeoutMs: number
+  /** The built picture rule (a script defining `firstPictureRule`) and the bases it reads addresses with. */
+  picture?: { code: string; bases: { host: string; jdUrl: string } }
+}
+
+/** Builds an app module exporting `firstPictureOfReply` into a script that defines `firstPictureRule`. */
+export async function bundlePictureRule(rule: string, src: string): Promise<string> {
+  const entry = join(src, rule)
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': src } },
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry, formats: ['iife'], name: 'firstPictureRule', fileName: 'rule' },
+    },
+  })
+  const [first] = Array.isArray(out) ? out : [out]
+  const chunk = 'output' in first ? first.output.find((o) => o.type === 'chunk') : undefined
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`early start: no picture rule built from ${rule}`)
+  return chunk.code
 }
 
 /**
@@ -103,8 +132,10 @@ export function earlyStartScript(
     screen.except ?? [],
     files.map((f) => [f.file, f.as]),
     asks ?? [],
+    options.picture ? (screen.picture?.request ?? null) : null,
   ])
   return `(() => {
+  ${options.picture ? options.picture.code : ''}
   let signedIn = false
   try {
     signedIn = Boolean(JSON.parse(localStorage.getItem(${JSON.stringify(options.signInKey)})))
@@ -157,6 +188,18 @@ export function earlyStartScript(
           } catch {
             json = null
           }
+          // The screen's largest paint, asked at once and first rather than once the screen has drawn it.
+          if (i === choice[5] && json !== null) {
+            const href = firstPictureRule.firstPictureOfReply(reply.body, ${JSON.stringify(options.picture?.bases ?? null)})
+            if (href) {
+              const link = document.createElement('link')
+              link.rel = 'preload'
+              link.as = 'image'
+              link.fetchPriority = 'high'
+              link.href = href
+              document.head.appendChild(link)
+            }
+          }
           asks.forEach(([, after], next) => {
             if (after && after[0] === i && json !== null && typeof json === 'object' && (after[1] === null || json.code === after[1])) ask(next)
           })
@@ -183,6 +226,8 @@ export const FIRST_SCREENS: EarlyStartOptions = {
       signedIn: true,
       paths: ['', '/', '/index'],
       font: /(^|\/)vant-icon-shown-[^/]*\.woff2$/,
+      // Its largest paint: the feed's first picture, by the feed's own rule.
+      picture: { request: 4, rule: 'screens/shell/feed-early-picture.ts' },
       // What home asks on entry: the rights chain in its order, the unit level and the feed's first page.
       requests: [
         { path: '/taskAssign/isPostOrGet', query: [['userId', USER_ID]] },
@@ -248,6 +293,10 @@ const MODULE_SCRIPT = /<script type="module"[^>]*\bsrc="\.?\/?([^"]+)"[^>]*><\/s
 export interface EarlyServer {
   base: string
   timeoutMs: number
+  /** The supervision-data server's base, for the addresses of its pictures. */
+  jdUrl: string
+  /** The app's source folder (`@`), for building the picture rule. */
+  src: string
 }
 
 export function earlyStart(options: EarlyStartOptions, server: EarlyServer): Plugin {
@@ -256,7 +305,7 @@ export function earlyStart(options: EarlyStartOptions, server: EarlyServer): Plu
     apply: 'build',
     // After the start page is written and every other plugin has added its files (the icon font).
     enforce: 'post',
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const page = bundle['index.html']
       if (!page || page.type !== 'asset') return
       const html = typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString()
@@ -269,7 +318,14 @@ export function earlyStart(options: EarlyStartOptions, server: EarlyServer): Plu
         }))
         .filter((c) => c.files.length > 0)
       if (choices.length === 0) return
-      const source = earlyStartScript(choices, { ...options, timeoutMs: server.timeoutMs })
+      const rule = choices.find((c) => c.screen.picture)?.screen.picture?.rule
+      const picture = rule
+        ? {
+            code: await bundlePictureRule(rule, server.src),
+            bases: { host: server.base, jdUrl: server.jdUrl },
+          }
+        : undefined
+      const source = earlyStartScript(choices, { ...options, timeoutMs: server.timeoutMs, picture })
       const ref = this.emitFile({ type: 'asset', name: 'early-start.js', source })
       const tag = `<script type="module" async src="./${this.getFileName(ref)}"></script>\n`
       // In front of the entry, so it runs as soon as it arrives rather than after the entry.
