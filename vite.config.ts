@@ -5,7 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import { pagePolicy } from './scripts/page-policy.ts'
 import { vantStyleEntries, vantStyles } from './scripts/vant-styles.ts'
 import { CHUNK_GROUPS } from './scripts/chunk-groups.ts'
-import { earlyStart, FIRST_SCREENS } from './scripts/early-start.ts'
+import { earlyStart, FIRST_SCREENS, type EarlyServer } from './scripts/early-start.ts'
+import { readSettings } from './src/app/read-settings.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -26,6 +27,17 @@ function chunkModules(): Plugin {
   }
 }
 
+/** The business server and request time-out of the build's settings, for the home screen's early replies. */
+function earlyServer(mode: string): EarlyServer {
+  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+  return {
+    base: settings.mainHost + settings.contextPath,
+    timeoutMs: settings.requestTimeoutMs,
+    jdUrl: settings.jdUrl,
+    src: fileURLToPath(new URL('./src', import.meta.url)),
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative base: the built start page is opened from the app package's folder, not served from a root.
   base: './',
@@ -34,7 +46,7 @@ export default defineConfig(({ mode }) => ({
     chunkModules(),
     vantStyles(),
     pagePolicy(loadEnv(mode, process.cwd(), 'VITE_'), mode),
-    earlyStart(FIRST_SCREENS),
+    earlyStart(FIRST_SCREENS, earlyServer(mode)),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

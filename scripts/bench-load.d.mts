@@ -24,3 +24,7 @@ export function comparison(
   results: Record<'app' | 'starter', Record<'sign-in' | 'home', LoadFigures[]>>,
   entry: Record<'app' | 'starter', number>,
 ): Array<Record<string, string>>
+/** The dashboard table: per dashboard the median first draw as built and with the engine loaded, their ratio. */
+export function dashboardTable(
+  runs: Record<string, { cold: number[]; warm: number[] }>,
+): Array<Record<string, string>>

@@ -2,8 +2,11 @@
 // project's own packages, built here into a temporary folder): serves both gzip-compressed, each from its
 // own origin, loads the sign-in and the home screen of each in turn (app and starter interleaved, five times
 // each) in the machine's Chromium under phone throttling (150 ms latency, 1.6 Mbit/s, CPU × 4) with the
-// cache off, and prints the medians side by side with their ratio, then the files each screen loaded.
-// Timings are noisy, so this runs on demand only (`npm run bench:load [dist] [--runs N]`), never in `npm test`.
+// cache off, and prints the medians side by side with their ratio and the aim it is held to, then the files
+// each screen loaded. A second table times the first chart of two dashboards tapped from a settled home (the
+// app as it is, and again with the chart engine loaded beforehand), so the cost left of the engine shows.
+// Timings are noisy, so this runs on demand only (`npm run bench:load [dist] [--runs N] [--no-dashboards]`),
+// never in `npm test`.
 // The home screen needs the stand-in's replies: a stand-in already answering on the configured ports is
 // used, otherwise one is started for the run and stopped with it.
 import { createServer } from 'node:http'
@@ -161,8 +164,8 @@ function entryBytes(dist) {
   return bytes
 }
 
-/** One cold load of `url` (a fresh context, so nothing is cached) under the phone throttling. */
-async function measure(browser, url, stores) {
+/** A fresh context (nothing cached) and page under the phone throttling, with `stores` in its storage. */
+async function throttledPage(browser, stores) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -188,6 +191,12 @@ async function measure(browser, url, stores) {
     uploadThroughput: THROTTLING.uploadBytesPerSecond,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
+  return { context, page, cdp }
+}
+
+/** One cold load of `url` (a fresh context, so nothing is cached) under the phone throttling. */
+async function measure(browser, url, stores) {
+  const { context, page, cdp } = await throttledPage(browser, stores)
   await cdp.send('Performance.enable')
   const origin = new URL(url).origin
   let requests = 0
@@ -252,18 +261,111 @@ export const SCREENS = [
   { name: 'home', path: '#/index', stores: SIGNED_IN },
 ]
 
-/** The figures compared, each as [label, screen, measured value]. */
+/**
+ * The figures compared, each as [label, screen, measured value, unit, aim]: the largest ratio to the starter
+ * the app is held to, where it has one.
+ */
 const FIGURES = [
-  ['sign-in first paint', 'sign-in', 'fcp', 'ms'],
+  ['sign-in first paint', 'sign-in', 'fcp', 'ms', 0.75],
   ['sign-in largest paint', 'sign-in', 'lcp', 'ms'],
   ['sign-in requests to the own origin', 'sign-in', 'requests', ''],
-  ['home first paint', 'home', 'fcp', 'ms'],
-  ['home largest paint', 'home', 'lcp', 'ms'],
+  ['home first paint', 'home', 'fcp', 'ms', 0.8],
+  ['home largest paint', 'home', 'lcp', 'ms', 0.9],
   ['home requests to the own origin', 'home', 'requests', ''],
   ['home own requests before largest paint', 'home', 'beforeLcp', ''],
-  ['home main-thread tasks', 'home', 'mainThreadMs', 'ms'],
+  ['home main-thread tasks', 'home', 'mainThreadMs', 'ms', 1.3],
   ['home KB transferred (all origins)', 'home', 'bytes', 'KB'],
 ]
+
+/** How long the home screen is left to settle before a dashboard tile is tapped, as a person looks first. */
+export const SETTLE_MS = 4_000
+
+/**
+ * The dashboards timed from a tile of home to their first chart: each step is tapped once the one before it
+ * has drawn; the last waits for a chart's first shape.
+ */
+export const DASHBOARDS = [
+  // "辖企档案", then the archive home's first kind.
+  { name: 'archive dashboard', taps: ['[data-tile="5"]', '.archive-home__row[data-kind]'] },
+  // "隐患整治": the role's rectification dashboard.
+  { name: 'rectification dashboard', taps: ['[data-tile="4"]'] },
+]
+const CHART_DRAWN = '.chart-canvas svg path'
+
+/** How much longer a dashboard may take to its first chart than with the chart engine loaded beforehand. */
+export const DASHBOARD_AIM = 1.5
+
+/**
+ * One road from a settled home to a dashboard's first chart, in milliseconds from the tile tap. `charts`, when
+ * given, is the chart engine's chunk, loaded and started before the tap (the warm case).
+ */
+async function measureDashboard(browser, url, dashboard, charts) {
+  const { context, page } = await throttledPage(browser, SIGNED_IN)
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForSelector('[data-tile]', { timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined)
+    await page.waitForTimeout(SETTLE_MS)
+    if (charts) await page.evaluate((file) => import(new URL(file, location.href).href), charts)
+    return await page.evaluate(
+      ({ taps, drawn }) =>
+        new Promise((done, fail) => {
+          const found = (selector) =>
+            new Promise((seen) => {
+              const look = () => {
+                const el = document.querySelector(selector)
+                if (el) seen({ el, at: performance.now() })
+                else requestAnimationFrame(look)
+              }
+              look()
+            })
+          const limit = setTimeout(
+            () => fail(new Error(`no chart within 60 s (${taps.join(' → ')})`)),
+            60_000,
+          )
+          void (async () => {
+            let start = NaN
+            for (const selector of taps) {
+              const { el } = await found(selector)
+              if (Number.isNaN(start)) start = performance.now()
+              el.click()
+            }
+            const { at } = await found(drawn)
+            clearTimeout(limit)
+            done(at - start)
+          })()
+        }),
+      { taps: dashboard.taps, drawn: CHART_DRAWN },
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+/** The built chart engine's chunk, by the build's manifest. */
+function chartsChunk(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const key = Object.keys(manifest).find((k) => /(^|\/)src\/common\/charts\/ChartCanvas\.vue$/.test(k))
+  return key ? manifest[key].file : null
+}
+
+/**
+ * The dashboard table: per dashboard the median time to its first chart as the app is and with the chart
+ * engine loaded beforehand, their ratio and its aim. `runs[name]` is `{ cold: [ms], warm: [ms] }`.
+ */
+export function dashboardTable(runs) {
+  return Object.entries(runs).map(([name, { cold, warm }]) => {
+    const a = median(cold)
+    const b = median(warm)
+    return {
+      '': `${name} first draw`,
+      app: show(a, 'ms'),
+      'charts loaded': show(b, 'ms'),
+      'app / loaded': Number.isFinite(a / b) ? (a / b).toFixed(2) : '–',
+      aim: `≤ ${DASHBOARD_AIM}`,
+    }
+  })
+}
 
 const show = (value, unit) =>
   !Number.isFinite(value)
@@ -277,17 +379,18 @@ const show = (value, unit) =>
  * `results[target][screen]` is the list of runs; `entry[target]` the entry's gzipped bytes.
  */
 export function comparison(results, entry) {
-  const rows = FIGURES.map(([label, screen, key, unit]) => {
+  const rows = FIGURES.map(([label, screen, key, unit, aim]) => {
     const app = median(results.app[screen].map((r) => r[key]))
     const starter = median(results.starter[screen].map((r) => r[key]))
-    return { label, app, starter, unit }
+    return { label, app, starter, unit, aim }
   })
   rows.push({ label: 'entry JS + CSS, gzipped', app: entry.app, starter: entry.starter, unit: 'KB' })
-  return rows.map(({ label, app, starter, unit }) => ({
+  return rows.map(({ label, app, starter, unit, aim }) => ({
     '': label,
     app: show(app, unit),
     starter: show(starter, unit),
     'app / starter': Number.isFinite(app / starter) ? (app / starter).toFixed(2) : '–',
+    aim: aim === undefined ? '' : `≤ ${aim}`,
   }))
 }
 
@@ -312,6 +415,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2)
   const runsAt = args.indexOf('--runs')
   const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5
+  // The dashboards' road takes most of the run's time; the load figures alone come quicker without it.
+  const withDashboards = !args.includes('--no-dashboards')
   const dist = resolve(args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs') ?? 'dist')
   if (!existsSync(join(dist, 'index.html'))) {
     console.error(`No build in ${dist}: run "npx vite build" first.`)
@@ -335,6 +440,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.once(signal, () => void cleanUp().finally(() => process.exit(130)))
   }
   const results = { app: {}, starter: {} }
+  const dashboards = Object.fromEntries(DASHBOARDS.map((d) => [d.name, { cold: [], warm: [] }]))
+  const charts = chartsChunk(dist)
   try {
     browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
     for (const target of Object.keys(results)) for (const s of SCREENS) results[target][s.name] = []
@@ -347,6 +454,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
           results[target][screen.name].push(await measure(browser, base + screen.path, screen.stores))
         }
       }
+      // The same road with and without the engine loaded beforehand, in alternating order.
+      const home = `http://127.0.0.1:${servers.app.address().port}/#/index`
+      for (const d of withDashboards ? DASHBOARDS : []) {
+        for (const warm of i % 2 === 0 ? [false, true] : [true, false]) {
+          if (warm && !charts) continue
+          dashboards[d.name][warm ? 'warm' : 'cold'].push(
+            await measureDashboard(browser, home, d, warm ? charts : null),
+          )
+        }
+      }
     }
   } finally {
     await cleanUp()
@@ -354,6 +471,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`Medians of ${runs} cold loads each of ${dist} and the starter, interleaved;`)
   console.log('throttled: 150 ms, 1.6 Mbit/s, CPU ×4, cache off')
   console.table(comparison(results, entry))
+  console.log(
+    `\nFirst chart of a dashboard tapped from home after ${SETTLE_MS / 1000} s, medians of ${runs}:`,
+  )
+  console.table(dashboardTable(dashboards))
   for (const target of Object.keys(results)) {
     for (const s of SCREENS) printFiles(`${target}, ${s.name}`, typicalRun(results[target][s.name]))
   }

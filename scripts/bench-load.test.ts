@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { comparison, median, type LoadFigures } from './bench-load.mjs'
+import { comparison, dashboardTable, median, type LoadFigures } from './bench-load.mjs'
 
 describe('load benchmark', () => {
   it.each([
@@ -37,5 +37,33 @@ describe('load benchmark', () => {
     expect(byLabel['sign-in largest paint']).toMatchObject({ app: '–', 'app / starter': '–' })
     expect(byLabel['home largest paint']).toMatchObject({ app: '1300 ms', 'app / starter': '1.00' })
     expect(byLabel['entry JS + CSS, gzipped']).toMatchObject({ app: '50.0 KB', 'app / starter': '0.50' })
+    // Each figure held to an aim says which; the others leave it empty.
+    expect(byLabel['home largest paint']!.aim).toBe('≤ 0.9')
+    expect(byLabel['home main-thread tasks']!.aim).toBe('≤ 1.3')
+    expect(byLabel['home requests to the own origin']!.aim).toBe('')
+  })
+
+  it('should put each dashboard beside its time with the chart engine loaded, with their ratio', () => {
+    expect(
+      dashboardTable({
+        archive: { cold: [900, 1300, 1100], warm: [1000, 1000] },
+        rectification: { cold: [], warm: [800] },
+      }),
+    ).toEqual([
+      {
+        '': 'archive first draw',
+        app: '1100 ms',
+        'charts loaded': '1000 ms',
+        'app / loaded': '1.10',
+        aim: '≤ 1.5',
+      },
+      {
+        '': 'rectification first draw',
+        app: '–',
+        'charts loaded': '800 ms',
+        'app / loaded': '–',
+        aim: '≤ 1.5',
+      },
+    ])
   })
 })

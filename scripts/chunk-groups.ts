@@ -39,11 +39,13 @@ const NEVER = [
 
 const HOME = [
   /[\\/]src[\\/]screens[\\/]shell[\\/](HomeScreen|HomeTiles|FeedCard)\.vue/,
-  /[\\/]src[\\/]screens[\\/]shell[\\/](home|home-api|home-tiles|use-home-tiles|feed|feed-api|feed-types|use-feed|header-motion)\.ts$/,
+  /[\\/]src[\\/]screens[\\/]shell[\\/](home|home-api|home-early|home-tiles|use-home-tiles|feed|feed-api|feed-types|use-feed|header-motion)\.ts$/,
   /[\\/]src[\\/]screens[\\/]shell[\\/]assets[\\/]/,
   // Areas' small keys modules and front doors, and the launch helpers the home tiles call.
   /[\\/]src[\\/]screens[\\/][^\\/]+[\\/](keys|index|launch)\.ts$/,
   /[\\/]src[\\/]common[\\/](shell|paged-list|load-failed|load-token)[\\/]/,
+  // The chart engine's idle fetch the home screen starts once it has settled (one line, not the view).
+  /[\\/]src[\\/]common[\\/]charts[\\/]load-canvas\.ts$/,
   /[\\/]src[\\/]assets[\\/](tabbar[\\/]|avatar\.)/,
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](list|tabbar|tabbar-item|dialog|action-bar|action-bar-button)[\\/]/,
   // The kit's dialog and loading toast: the home screen's first request shows the waiting indicator.

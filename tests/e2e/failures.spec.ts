@@ -53,6 +53,11 @@ interface Family {
   /** What must still be there after the failure. */
   kept(page: Page): Promise<void>
   succeeded(page: Page): Promise<void>
+  /**
+   * The start page asks this load before the screen runs; the screen asks again after an early reply that
+   * failed (all but a time-out), so such a break must hold for both requests.
+   */
+  early?: true
 }
 
 const loadingIndicator = (page: Page) => page.locator('.van-toast--loading:visible')
@@ -236,6 +241,7 @@ const FAMILIES: Family[] = [
     name: 'home rights',
     endpoint: { server: 'business', path: '/fModule/showpcqx' },
     kind: 'load',
+    early: true,
     async open(page) {
       await openApp(page, '/index', { persistent: USER })
     },
@@ -401,7 +407,8 @@ test.describe('one broken server call at a time', () => {
       test(`${family.name}: ${broken.name}`, async ({ page }) => {
         // The time-out is the app's 30 s: the page's clock jumps over it instead of the test waiting.
         if (broken.name === 'no answer') await page.clock.install()
-        if (family.kind === 'load') await scriptReply({ ...family.endpoint, ...script })
+        const times = family.early && !('hang' in script) && !('json' in script) ? 2 : 1
+        if (family.kind === 'load') await scriptReply({ ...family.endpoint, ...script, times })
         await family.open(page)
         if (family.kind === 'action') {
           await scriptReply({ ...family.endpoint, ...script })

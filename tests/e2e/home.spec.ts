@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { breakNext } from './support/breaks'
 import {
   patchWorld,
   resetStandin,
@@ -189,12 +190,15 @@ test.describe('home feed', () => {
     ])
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('消防通道&疏散培训')
+    await expect(page.getByRole('feed').getByRole('article')).toHaveCount(1)
 
     await box.fill('没有这样的记录')
     mark = await lastSeq()
     await page.getByRole('button', { name: '搜索' }).tap()
     await expect(page.getByText('暂无数据')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
+    // A list with no article is no feed: nothing promises articles that are not there.
+    await expect(page.locator('[role="feed"]')).toHaveCount(0)
 
     await page.getByRole('button', { name: '清除' }).tap()
     await expect(box).toHaveValue('')
@@ -285,12 +289,13 @@ test.describe('home feed', () => {
   test('a failed page says so and stops; a refused page shows its message and ends the feed', async ({
     page,
   }) => {
-    await scriptReply({ server: 'business', method: 'GET', path: FEED, networkError: true })
+    // A dead server: the start page asks the first page early and the screen once more; both fail.
+    await breakNext(page, FEED, 'abort', 2)
     await openHome(page, 'district')
     await expect(page.getByText('网络超时，请刷新重试！')).toBeVisible()
     await content(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await page.waitForTimeout(300)
-    expect(await standinLog({ server: 'business', path: FEED })).toHaveLength(1)
+    expect(await standinLog({ server: 'business', path: FEED })).toHaveLength(0)
 
     await scriptReply({
       server: 'business',
@@ -303,7 +308,7 @@ test.describe('home feed', () => {
     await expect(page.getByText('查询条件有误')).toBeVisible()
     await content(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await page.waitForTimeout(300)
-    expect(await standinLog({ server: 'business', path: FEED })).toHaveLength(2)
+    expect(await standinLog({ server: 'business', path: FEED })).toHaveLength(1)
   })
 
   test('an item dated in the future shows an age and raises no alert', async ({ page }) => {

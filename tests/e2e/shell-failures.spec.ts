@@ -78,7 +78,8 @@ test.describe('home', () => {
       test(`the rights chain's ${path} ${kind} shows the failure, then "重新加载" draws the tiles`, async ({
         page,
       }) => {
-        await breakNext(page, path, kind)
+        // Twice: the start page asks the first replies early, and the screen once more when that failed.
+        await breakNext(page, path, kind, 2)
         await openApp(page, '/index', { persistent: USER })
         await expect(loadFailed(page)).toContainText('查询失败')
         await expect(tiles(page)).toHaveCount(0)
@@ -95,7 +96,7 @@ test.describe('home', () => {
     test(`a feed page ${kind} says so, stops, and the failure line asks for that page again`, async ({
       page,
     }) => {
-      await breakNext(page, FEED, kind)
+      await breakNext(page, FEED, kind, 2)
       await openApp(page, '/index', { persistent: USER })
       await expect(tiles(page).first()).toBeVisible()
       if (kind === 'abort') await expect(toastWith(page, '网络超时，请刷新重试！')).toBeVisible()
@@ -165,11 +166,12 @@ test.describe('home tiles', () => {
     test(`an unanswered unit level (${kind}) is asked again by the plan tile, which then opens`, async ({
       page,
     }) => {
-      await breakNext(page, '/monitoringPlan/isRight', kind, 2)
+      // The early request, the screen's own and the tap's: the start page asks the unit level first.
+      await breakNext(page, '/monitoringPlan/isRight', kind, 3)
       await openApp(page, '/index', { persistent: USER })
       await expect(tiles(page).first()).toBeVisible()
       await expectNoIndicator(page)
-      // The second break answers the tap's own request: it says so, and the tile stays where it is.
+      // The third break answers the tap's own request: it says so, and the tile stays where it is.
       await page.locator('[data-tile="0"]').tap()
       await expect(toastWith(page, '查询失败')).toBeVisible()
       await expect.poll(() => currentPath(page)).toBe('/index')

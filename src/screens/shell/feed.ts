@@ -148,6 +148,15 @@ export function feedPicture(item: FeedItem, bases: { host: string; jdUrl: string
   return bases.host + paths.split(',')[0]
 }
 
+/** The picture of the first item the feed draws of `rows`; null when it draws none. */
+export function firstPicture(
+  rows: readonly FeedItem[],
+  bases: { host: string; jdUrl: string },
+): string | null {
+  const first = rows.find((item) => feedCardKind(item) !== null)
+  return first ? feedPicture(first, bases) : null
+}
+
 /** What a tap on an item opens and which hand-over keys it writes. */
 export type FeedTarget =
   | { route: '/hard_detail'; recordId: number; hazardId: number }

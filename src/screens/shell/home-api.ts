@@ -1,4 +1,8 @@
 import { apiUrl, getByQuery, getByRecord, type RequestOptions, type ResultEnvelope } from '@/common/http'
+import { getEarlyByQuery } from './home-early'
+
+/** How a query request goes: `getByQuery`, or `getEarlyByQuery` on home's entry, which takes an early reply. */
+export type QueryWay = typeof getByQuery
 
 /** `rows` of the unit-level reply. */
 export interface UnitLevelRows {
@@ -18,18 +22,18 @@ export interface ThreeYearPermissionRows {
 }
 
 /** The user's task role in `rows`: 0 district, 1 street, 2 community, 3 and 4 further roles. */
-export function isPostOrGet(userId: string, options?: RequestOptions) {
-  return getByQuery<ResultEnvelope<number>>(apiUrl('/taskAssign/isPostOrGet'), [['userId', userId]], options)
+export function isPostOrGet(userId: string, options?: RequestOptions, way: QueryWay = getByQuery) {
+  return way<ResultEnvelope<number>>(apiUrl('/taskAssign/isPostOrGet'), [['userId', userId]], options)
 }
 
 /** The point-patrol right in `rows`: 0 none. */
 export function showpcqx(userId: string, options?: RequestOptions) {
-  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showpcqx'), [['userid', userId]], options)
+  return getEarlyByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showpcqx'), [['userid', userId]], options)
 }
 
 /** The three-year right in `rows`: 0 none. */
 export function showSNXDqx(userId: string, options?: RequestOptions) {
-  return getByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showSNXDqx'), [['userid', userId]], options)
+  return getEarlyByQuery<ResultEnvelope<number>>(apiUrl('/fModule/showSNXDqx'), [['userid', userId]], options)
 }
 
 /** Whether tasks wait for the user: `rows` 1. */
@@ -38,12 +42,8 @@ export function showIsCheck(userId: string | null, options?: RequestOptions) {
 }
 
 /** The user's unit name and level. */
-export function isRight(userId: string, options?: RequestOptions) {
-  return getByQuery<ResultEnvelope<UnitLevelRows>>(
-    apiUrl('/monitoringPlan/isRight'),
-    [['userId', userId]],
-    options,
-  )
+export function isRight(userId: string, options?: RequestOptions, way: QueryWay = getByQuery) {
+  return way<ResultEnvelope<UnitLevelRows>>(apiUrl('/monitoringPlan/isRight'), [['userId', userId]], options)
 }
 
 /** The user's three-year permission. */

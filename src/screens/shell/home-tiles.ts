@@ -23,6 +23,16 @@ export const TILE = {
   threeYear: 10,
 } as const
 
+/** The tiles whose screens draw charts (the plans, the statistics, the dashboards, the assessment). */
+export const CHART_TILES: ReadonlySet<number> = new Set([
+  TILE.plan,
+  TILE.publicity,
+  TILE.patrol,
+  TILE.rectification,
+  TILE.archives,
+  TILE.assessment,
+])
+
 /** One feature tile of the home screen. */
 export interface Tile {
   id: number

@@ -60,6 +60,24 @@ describe('useFeed', () => {
     else expect(alert.showPlainAlert).not.toHaveBeenCalled()
   })
 
+  it("should fetch page 1's first drawn picture first, once, and no picture of a later page", async () => {
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => [
+        new URL(l.href).pathname,
+        l.fetchPriority,
+      ])
+    // The first row has no picture and is not drawn: the second row's picture is the first shown.
+    const first = [{ id: 1, type: '巡查排查', imgurl: '' }, ...items(9)]
+    api.selectIndexQueryName.mockResolvedValue(page(first))
+    await feed.loadNext()
+    expect(preloads()).toEqual([['/a.png', 'high']])
+    await feed.loadNext()
+    expect(preloads()).toHaveLength(1)
+    api.selectIndexQueryName.mockResolvedValue(page([{ id: 9, type: '巡查排查', imgurl: '/b.png' }]))
+    await feed.reload()
+    expect(preloads().map(([path]) => path)).toEqual(['/b.png'])
+  })
+
   it('should search from page 1 at the top with the text, and reset to an empty search', async () => {
     api.selectIndexQueryName.mockResolvedValue(page(items(10)))
     await feed.loadNext()

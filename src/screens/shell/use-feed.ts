@@ -6,7 +6,8 @@ import { usePagedList, type LoadReport, type PageOutcome, type PagedList } from 
 import { useScreenScope } from '@/common/screen-scope'
 import { writeKey } from '@/common/stores'
 import { detailHazardIdKey, detailRecordIdKey } from '@/screens/patrol'
-import { FEED_PAGE_ROWS, feedTarget } from './feed'
+import { globalMsg } from '@/app/global-msg'
+import { FEED_PAGE_ROWS, feedTarget, firstPicture } from './feed'
 import { selectIndexQueryName } from './feed-api'
 import type { FeedItem } from './feed-types'
 import { indexScrollKey, reportRefKey, showedKey } from './keys'
@@ -56,6 +57,24 @@ function outcomeOf(result: Awaited<ReturnType<typeof selectIndexQueryName>>): Pa
   return { kind: 'rows', rows: Array.isArray(rows) ? (rows as FeedItem[]) : [] }
 }
 
+/**
+ * Asks for the first card's picture, the screen's largest paint, as soon as its page has come, at high
+ * priority: the card's own image then finds it on its way rather than starting after the cards are drawn.
+ */
+let pictureLink: HTMLLinkElement | null = null
+function fetchFirstPicture(rows: readonly FeedItem[]): void {
+  const href = firstPicture(rows, { host: globalMsg.Url.host, jdUrl: globalMsg.Url.jd_url })
+  if (href === null || typeof document === 'undefined') return
+  // One link at a time: the previous first picture has been taken by its card.
+  pictureLink?.remove()
+  const link = (pictureLink = document.createElement('link'))
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = href
+  document.head.appendChild(link)
+}
+
 function say(report: LoadReport): void {
   switch (report.kind) {
     case 'refused':
@@ -90,7 +109,11 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
     shortPageEnds: true,
     async fetchPage(page) {
       const signal = scope.signal
-      return outcomeOf(await selectIndexQueryName(userId() ?? '', searchText.value, page, { signal }))
+      const outcome = outcomeOf(
+        await selectIndexQueryName(userId() ?? '', searchText.value, page, { signal }),
+      )
+      if (page === 1 && outcome.kind === 'rows') fetchFirstPicture(outcome.rows)
+      return outcome
     },
   })
 

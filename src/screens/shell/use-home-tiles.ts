@@ -26,6 +26,7 @@ import {
   wholeNumber,
 } from './home'
 import { isPostOrGet, isRight, selectUserPermission, showIsCheck, showpcqx, showSNXDqx } from './home-api'
+import { getEarlyByQuery } from './home-early'
 import { TILE, createTiles, layOutTiles, withShown, type Tile, type TileLayout } from './home-tiles'
 import {
   indexRankKey,
@@ -100,7 +101,7 @@ export function useHomeTiles(router: Router): HomeTiles {
       if (current()) rightsFailed.value = true
     }
     rightsFailed.value = false
-    const role = await scope.during(isPostOrGet(userId, { signal: scope.signal }))
+    const role = await scope.during(isPostOrGet(userId, { signal: scope.signal }, getEarlyByQuery))
     if (!current()) return
     if (!role.ok) return failed()
     full.value = withShown(full.value, TILE.assessment, wholeNumber(rowsOf(role)) !== 2)
@@ -137,7 +138,7 @@ export function useHomeTiles(router: Router): HomeTiles {
   let unitLevelFailed = false
 
   async function askUnitLevel(userId: string): Promise<void> {
-    const reply = await isRight(userId, { signal: scope.signal })
+    const reply = await isRight(userId, { signal: scope.signal }, getEarlyByQuery)
     if (!scope.active) return
     // Only an unanswered request is asked again; a reply without a readable level is the narrowest view.
     unitLevelFailed = !reply.ok || !isRecord(reply.data)
