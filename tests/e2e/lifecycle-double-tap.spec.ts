@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
+import { openRouteEditor } from './support/route-editor'
 import { resetStandin, standinLog, waitForRequests, type LogQuery } from './support/standin'
 
 const A = { longitude: 106.635, latitude: 29.725 }
@@ -83,11 +84,7 @@ test.describe('a double tap on a save sends one request', () => {
 
 /** From the route list into the editor of its second route (three points), then a point's detail. */
 async function openPointDetail(page: Page): Promise<Locator> {
-  await openApp(page, '/dwxc_1_calendar', { persistent: signedIn() })
-  await page.getByLabel('路线列表').tap()
-  await expect(page.getByTestId('route-row')).toHaveCount(4)
-  await page.getByTestId('edit-toggle').tap()
-  await page.getByTestId('route-row').nth(1).getByLabel('编辑路线').tap()
+  await openRouteEditor(page, 1)
   await expect(
     page.locator('[data-testid="edit-map"] .wm-marker__body[data-label="老街码头(3)"]'),
   ).toHaveCount(1)
