@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, readStores, signedIn } from './support/app'
+import { currentPath, readStores } from './support/app'
+import { openRouteEditor } from './support/route-editor'
 import {
   firstValues,
   patchWorld,
@@ -28,19 +29,9 @@ async function closeDialog(dialog: ReturnType<Page['locator']>) {
   }).toPass({ timeout: 5000 })
 }
 
-/** From the calendar through the route list into the editor of the row at `index`. */
-async function openEditor(page: Page, index: number) {
-  await openApp(page, '/dwxc_1_calendar', { persistent: signedIn() })
-  await page.getByLabel('路线列表').tap()
-  await expect(page.getByTestId('route-row')).toHaveCount(4)
-  await page.getByTestId('edit-toggle').tap()
-  await page.getByTestId('route-row').nth(index).getByLabel('编辑路线').tap()
-  await expect.poll(() => currentPath(page)).toBe('/dwxc_6_xg')
-}
-
 test.describe('route editing', () => {
   test('a reorder records every point sorted by order; invalid orders send nothing', async ({ page }) => {
-    await openEditor(page, 1)
+    await openRouteEditor(page, 1)
     const [read] = await waitForRequests({ path: READ })
     expect(firstValues(read!.query)).toEqual({ dataId: '502' })
     await expect(
@@ -107,7 +98,7 @@ test.describe('route editing', () => {
           },
         ],
       })
-      await openEditor(page, 3)
+      await openRouteEditor(page, 3)
       await waitForRequests({ path: READ })
       const map = page.getByTestId('edit-map')
       await expect(map.locator('.wm-marker__body[data-label^="点"]')).toHaveCount(row.markers)
@@ -123,7 +114,7 @@ test.describe('route editing', () => {
         { id: 504, points: [{ id: 5041, xh: 1, address: '园区大门', jwd: '106.629000,29.722000' }] },
       ],
     })
-    await openEditor(page, 3)
+    await openRouteEditor(page, 3)
     await waitForRequests({ path: READ })
     await page.getByText('更改点位', { exact: true }).tap()
     await page.getByTestId('point-list').getByText('园区大门').tap()
@@ -162,7 +153,7 @@ test.describe('route editing', () => {
 
   test('leaving before the route has loaded writes no patch', async ({ page }) => {
     await scriptReply({ server: 'business', path: READ, hang: true })
-    await openEditor(page, 0)
+    await openRouteEditor(page, 0)
     await waitForRequests({ path: READ })
     // The phone's back key, while the indicator holds the screen.
     await page.goBack()

@@ -6,7 +6,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
 import { showToast } from 'vant'
-import { useAction, useLoad } from '@/common/action'
+import { useAction, useLoad, type Action } from '@/common/action'
 import { hasCode, LOAD_FAILED_TEXT } from '@/common/http'
 import { readKey, writeKey } from '@/common/stores'
 import type { LngLat, MapMarker, MapPolyline } from '@/platform/mapkit'
@@ -238,6 +238,12 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
   const editAction = useAction()
   const deleteAction = useAction()
   const busy = () => editAction.busy.value
+  /** Once a success toast is over, the edited route loads again and its actions take the next tap. */
+  function afterNotice(action: Action, next: () => void) {
+    if (!scope.active) return
+    action.cancel()
+    next()
+  }
 
   /** Sends one edit; once the server took it, `change` gives the row patch the edit makes. */
   async function sendEdit(
@@ -246,14 +252,16 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
     change: (patch: RouteRowPatch) => RouteRowPatch = (patch) => patch,
   ) {
     const kind = type === 'updateXh' ? '新增' : '修改'
+    // Final: a tap during the success toast sends nothing twice; `afterNotice` takes taps again.
     const outcome = await editAction.run((signal) => editSpotInspection(routeId, type, fields, { signal }), {
       accept: (reply) => hasCode(reply, 200),
       failure: ownWhenBare(`${kind}失败`),
       waiting: '正在加载...',
+      final: true,
     })
     if (!outcome?.ok) return
     if (taken) taken = change(taken)
-    showToast({ message: `${kind}成功`, onClose: () => void (scope.active && loadRoute()) })
+    showToast({ message: `${kind}成功`, onClose: () => afterNotice(editAction, () => void loadRoute()) })
   }
 
   function openAdd() {
@@ -315,11 +323,16 @@ export function useRouteEdit(mapEl: Ref<HTMLElement | null>) {
     upper.value = null
     const outcome = await deleteAction.run(
       (signal) => deleteSpotInspectionLocation(pointForm.value.id, { signal }),
-      { accept: (reply) => hasCode(reply, 200), failure: ownWhenBare('删除失败'), waiting: '正在加载...' },
+      {
+        accept: (reply) => hasCode(reply, 200),
+        failure: ownWhenBare('删除失败'),
+        waiting: '正在加载...',
+        final: true,
+      },
     )
     if (!outcome?.ok) return
     if (taken) taken = { ...taken, dianwei: Math.max(0, Number(taken.dianwei ?? 0) - 1) }
-    showToast({ message: '删除成功', onClose: () => scope.active && restart() })
+    showToast({ message: '删除成功', onClose: () => afterNotice(deleteAction, restart) })
   }
 
   function openSettings() {

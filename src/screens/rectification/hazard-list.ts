@@ -1,6 +1,7 @@
 /** Rules of the rectification hazard list: which request a list query sends, its title, and its replies. */
 import type { HttpResult, ResultEnvelope } from '@/common/http'
 import type { PageOutcome } from '@/common/paged-list'
+import { isRecord } from '@/common/utils/values'
 import type { HazardPage } from './api'
 import type { HazardListItem, HazardListQuery, MessageListEnvelope } from './types'
 
@@ -53,9 +54,6 @@ export function hazardListTitle(query: HazardListQuery): string {
   const titles = query.cx_type ? TITLES[query.cx_type] : undefined
   return titles?.[Number(query.type)] ?? ''
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A page of the paged endpoints: code 200 appends `rows.list`; another code finishes with its `msg`. */
 export function pagedOutcome(reply: HttpResult<ResultEnvelope<HazardPage>>): PageOutcome<HazardListItem> {
