@@ -49,6 +49,24 @@ function zoom(window: ChartWindow) {
 const grid = { left: 36, right: 12, top: 36, bottom: 24 }
 const monthAxis = { type: 'category', data: MONTH_LABELS, axisLabel: { interval: 0, fontSize: 10 } }
 
+/** The frame of the month charts: the month axis, a whole-number axis of `unit` from 0 up to `max`, the zoom. */
+function monthFrame(
+  unit: string,
+  max: number | undefined,
+  window: ChartWindow,
+  series: readonly unknown[],
+): EChartsCoreOption {
+  return {
+    animation: false,
+    grid,
+    xAxis: monthAxis,
+    // A fixed start keeps the axis drawn even when a chart has no values at all.
+    yAxis: { type: 'value', name: unit, min: 0, max, minInterval: 1 },
+    dataZoom: zoom(window),
+    series,
+  }
+}
+
 export interface PatrolLineInput {
   values: ReadonlyArray<number | null>
   window: ChartWindow
@@ -59,27 +77,19 @@ export interface PatrolLineInput {
 export function buildPatrolLineOption(input: PatrolLineInput): EChartsCoreOption {
   // Below 10 the axis ends at 10; from 10 on the chart scales it.
   const max = largest(input.values) < 10 ? 10 : undefined
-  return {
-    animation: false,
-    grid,
-    xAxis: monthAxis,
-    // A fixed start keeps the axis drawn even when the trend has no values at all.
-    yAxis: { type: 'value', name: '家次', min: 0, max, minInterval: 1 },
-    dataZoom: zoom(input.window),
-    series: [
-      {
-        type: 'line',
-        data: [...input.values],
-        silent: true,
-        color: '#00A0E9',
-        lineStyle: { color: '#00A0E9', width: 2 },
-        // A label stands on its point, so labels without points keep invisible ones.
-        showSymbol: input.points || input.labels,
-        symbolSize: input.points ? 4 : 0,
-        label: { show: input.labels, position: 'top', fontSize: 10 },
-      },
-    ],
-  }
+  return monthFrame('家次', max, input.window, [
+    {
+      type: 'line',
+      data: [...input.values],
+      silent: true,
+      color: '#00A0E9',
+      lineStyle: { color: '#00A0E9', width: 2 },
+      // A label stands on its point, so labels without points keep invisible ones.
+      showSymbol: input.points || input.labels,
+      symbolSize: input.points ? 4 : 0,
+      label: { show: input.labels, position: 'top', fontSize: 10 },
+    },
+  ])
 }
 
 export interface HazardBarInput {
@@ -95,24 +105,17 @@ export function buildHazardBarOption(input: HazardBarInput): EChartsCoreOption {
   // Up to 10 the axis ends at 10; above it the chart scales it.
   const max = largest(input.found, input.rectified) > 10 ? undefined : 10
   const label = { show: input.labels, position: 'top', fontSize: 10 }
-  return {
-    animation: false,
-    grid,
-    xAxis: monthAxis,
-    yAxis: { type: 'value', name: '个', min: 0, max, minInterval: 1 },
-    dataZoom: zoom(input.window),
-    series: [
-      { type: 'bar', data: [...input.found], barWidth: '30%', silent: true, color: '#FD3F3F', label },
-      {
-        type: 'bar',
-        data: [...input.rectified],
-        barWidth: '30%',
-        silent: true,
-        color: input.fixed ? 'rgba(0,0,0,0)' : '#3398DB',
-        label,
-      },
-    ],
-  }
+  return monthFrame('个', max, input.window, [
+    { type: 'bar', data: [...input.found], barWidth: '30%', silent: true, color: '#FD3F3F', label },
+    {
+      type: 'bar',
+      data: [...input.rectified],
+      barWidth: '30%',
+      silent: true,
+      color: input.fixed ? 'rgba(0,0,0,0)' : '#3398DB',
+      label,
+    },
+  ])
 }
 
 /** A number of a share as the ring sizes its sector (an empty or unreadable share: no sector). */

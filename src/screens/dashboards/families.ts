@@ -321,13 +321,7 @@ const zgf: Family = {
     cs_cx: { dwid: streetId, sqid: row.id, ytid: '', czr: '', addrOrName: '' },
     title: row.name,
   }),
-  archiveList: '/mode_list',
-  recordView: '/zgf_see',
-  listRequest: (communityId) => ({
-    path: '/zgfinfo/findZgfinfoListByMultiConditions',
-    params: { sqid: communityId },
-  }),
-  ...communityList('/mode_list'),
+  ...communityList('/mode_list', '/zgf_see', '/zgfinfo/findZgfinfoListByMultiConditions', 'sqid'),
 }
 
 /**
@@ -346,9 +340,21 @@ function communityRow(def: ListDef, record: Rec): ListRow {
   }
 }
 
-function communityList(route: string): Pick<Family, 'listRow' | 'patch'> {
+/**
+ * The community list of a kind: its archive list's route and record view, its request (the community id in
+ * `param`), and its rows drawn and patched as that archive list does.
+ */
+function communityList(
+  route: string,
+  recordView: string,
+  path: string,
+  param: string,
+): Pick<Family, 'archiveList' | 'recordView' | 'listRequest' | 'listRow' | 'patch'> {
   const def = ARCHIVE_LISTS[route]!
   return {
+    archiveList: route,
+    recordView,
+    listRequest: (communityId) => ({ path, params: { [param]: communityId } }),
     listRow: (record) => communityRow(def, record),
     patch: (row, record) => communityRow(def, def.patch(row.record, record)),
   }
@@ -424,9 +430,7 @@ const qy: Family = {
     cs_cx: { communityId: row.id },
     title: row.name,
   }),
-  archiveList: '/mode_list_qy',
-  recordView: '/qy_see',
-  listRequest: (communityId) => ({ path: '/enterprise/selectEnterpriseByVague', params: { communityId } }),
+  ...communityList('/mode_list_qy', '/qy_see', '/enterprise/selectEnterpriseByVague', 'communityId'),
   // The enterprise list's row with a name cut one character shorter; a record handed back takes its place.
   listRow: (record) => {
     const row = communityRow(ARCHIVE_LISTS['/mode_list_qy']!, record)
@@ -492,13 +496,12 @@ const jzw: Family = {
     cx_type: 'jzw',
     title: row.name,
   }),
-  archiveList: '/mode_list_jzw',
-  recordView: '/jzw_see',
-  listRequest: (communityId) => ({
-    path: '/construction/selectConstructionByExample',
-    params: { dwCommunityId: communityId },
-  }),
-  ...communityList('/mode_list_jzw'),
+  ...communityList(
+    '/mode_list_jzw',
+    '/jzw_see',
+    '/construction/selectConstructionByExample',
+    'dwCommunityId',
+  ),
 }
 
 /** The two head cells of the building dashboards: height class as the category list takes it in `gd`. */
@@ -550,10 +553,7 @@ const jxmd: Family = {
     cx_type: 'jxmd',
     title: row.name,
   }),
-  archiveList: '/mode_list_jxmd',
-  recordView: '/jxmd_see',
-  listRequest: (communityId) => ({ path: '/nineStore/selectNineStroeByExample', params: { communityId } }),
-  ...communityList('/mode_list_jxmd'),
+  ...communityList('/mode_list_jxmd', '/jxmd_see', '/nineStore/selectNineStroeByExample', 'communityId'),
 }
 
 export const FAMILIES: Record<ArchiveKind, Family> = { zgf, qy, jzw, jxmd }

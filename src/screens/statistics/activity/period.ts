@@ -2,6 +2,7 @@
  * The reporting period of the activity statistics: a whole year or one month, stepped with the arrows between
  * January 2015 and the current month, and how it becomes request parameters and trend categories.
  */
+import type { Ref } from 'vue'
 import { MONTH_LABELS } from '@/common/charts/monthly-bars-option'
 import { getDaysInMonth } from '@/common/utils/device-utils'
 
@@ -113,4 +114,28 @@ export function readPeriod(stored: unknown): Partial<ReportingPeriod> | null {
   if (r.dwId !== undefined && r.dwId !== null) out.dwId = r.dwId as never
   if (r.bigClass !== undefined && r.bigClass !== null) out.bigClass = r.bigClass as never
   return out
+}
+
+/**
+ * The taps of a statistics screen's period bar and view switch: each sets its value and loads again; a period
+ * tap may first clear the figure shown (`figure`). The switch flips between the two `views`.
+ */
+export function periodControls(
+  period: Ref<Period>,
+  view: Ref<number>,
+  views: readonly [number, number],
+  figure: Ref<number>,
+  load: () => void,
+) {
+  return {
+    setPeriod(next: Period, resetFigure: boolean) {
+      period.value = next
+      if (resetFigure) figure.value = 0
+      load()
+    },
+    switchView() {
+      view.value = view.value === views[0] ? views[1] : views[0]
+      load()
+    },
+  }
 }

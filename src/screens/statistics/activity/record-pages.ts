@@ -1,8 +1,12 @@
 /** What the record list and the record search share: reading a page reply, and what a page says. */
 import { showToast } from 'vant'
 import { loadFailureText, SERVER_FAULT_TEXT, type HttpResult } from '@/common/http'
+import type { Ref } from 'vue'
 import type { LoadReport, PagedList, PageOutcome } from '@/common/paged-list'
+import { restoreScroll, useReturnRestore } from '@/common/return-restore'
 import type { ScreenScope } from '@/common/screen-scope'
+import { listScrollTopKey } from '@/screens/archives'
+import { RECORD_SCREENS, type Side } from './records'
 import { pageOf } from './shape'
 
 type Rec = Record<string, unknown>
@@ -36,4 +40,36 @@ export function recordPageTalk(list: PagedList<Rec>, scope: ScreenScope) {
     retry: async () => told(await list.retry()),
     next: async () => told(await list.loadNext()),
   }
+}
+
+/**
+ * The entry rule of the record list and search: back from one of their records with rows shown restores the
+ * scroll; any other entry runs `fresh` and starts the list over (`then` hears how its first page went).
+ * Gives back that start-over, which also serves a new search.
+ */
+export function useRecordPagesEntry(
+  side: Side,
+  list: PagedList<Rec>,
+  total: Ref<number | null>,
+  fresh: () => void,
+  then?: (report: LoadReport) => void,
+) {
+  function startOver(): Promise<LoadReport> {
+    total.value = null
+    list.items.value = []
+    return list.reset()
+  }
+  useReturnRestore({
+    details: RECORD_SCREENS[side],
+    offsetKey: listScrollTopKey,
+    enter(decision) {
+      if (decision.kind === 'restore' && list.items.value.length > 0) {
+        void restoreScroll(decision.offset)
+        return
+      }
+      fresh()
+      void startOver().then((report) => then?.(report))
+    },
+  })
+  return startOver
 }

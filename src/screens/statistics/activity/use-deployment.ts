@@ -24,7 +24,15 @@ import {
   type DrillTarget,
   type UserUnit,
 } from './deployment'
-import { deploymentTime, defaultPeriod, readPeriod, trendLabels, trendValues, type Period } from './period'
+import {
+  deploymentTime,
+  defaultPeriod,
+  readPeriod,
+  periodControls,
+  trendLabels,
+  trendValues,
+  type Period,
+} from './period'
 import { sentChooseId, writtenChooseId, type DeploymentScreen } from './screens-table'
 import { hasListShape } from './shape'
 
@@ -249,16 +257,7 @@ export function useDeployment(s: DeploymentScreen) {
     void router.push(row.mc === '信息报送' ? '/infobaosong' : '/xcbs_add')
   }
 
-  function setPeriod(next: Period, resetTotal: boolean) {
-    period.value = next
-    if (resetTotal) total.value = 0
-    load()
-  }
-
-  function switchView() {
-    view.value = view.value === 1 ? 2 : 1
-    load()
-  }
+  const { setPeriod, switchView } = periodControls(period, view, [1, 2], total, load)
 
   function back() {
     if (!top) savePeriod()

@@ -12,7 +12,7 @@ import { patrolPersonKey, reportingPeriodKey, subordinateKeys } from '../keys'
 import { patrolLine, patrolPie, patrolRight, patrolUnits } from './api'
 import type { RingEntry } from './charts'
 import { drillRowAction, permissionLevel, topRowAction } from './patrol'
-import { defaultPeriod, readPeriod, trendLabels, trendValues, type Period } from './period'
+import { defaultPeriod, readPeriod, periodControls, trendLabels, trendValues, type Period } from './period'
 import type { PatrolScreen } from './screens-table'
 
 type Rec = Record<string, unknown>
@@ -164,16 +164,7 @@ export function usePatrol(s: PatrolScreen) {
     void router.push('/feiguding')
   }
 
-  function setPeriod(next: Period, resetTotal: boolean) {
-    period.value = next
-    if (resetTotal) count.value = 0
-    load()
-  }
-
-  function switchView() {
-    view.value = view.value === 0 ? 1 : 0
-    load()
-  }
+  const { setPeriod, switchView } = periodControls(period, view, [0, 1], count, load)
 
   load()
   if (top) void rights.load()
