@@ -12,11 +12,8 @@ import {
   confirmPeople,
   countToSend,
   LEVELS,
-  normaliseTyped,
   tickByIds,
-  type Level,
-  type ParticipantSelection,
-  type PeopleLists,
+  useParticipantPicker,
 } from '@/screens/patrol'
 import type { PeoplePickerModel, TaskPickerModel } from '@/screens/patrol'
 import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from '@/screens/patrol'
@@ -30,13 +27,8 @@ export function useDeploymentSetup(userId: string) {
   const taskShown = reactive({ groupNames: [] as string[], taskNames: [] as string[], wire: '' })
   const taskPickerOpen = ref(false)
 
-  const people = ref<PeopleLists>({ byLevel: { 0: [], 1: [], 2: [] }, userLevel: 0 })
-  const selection = ref<ParticipantSelection>({ names: { 0: [], 1: [], 2: [] }, entries: [], ids: [] })
-  const typed = reactive<Record<Level, string>>({ 0: '', 1: '', 2: '' })
-  const openSection = ref<Level | null>(null)
-  const count = ref<number | string>('')
-  const peoplePickerOpen = ref(false)
-  let runningCount = 0
+  const picker = useParticipantPicker()
+  const { people, selection, typed, count, peoplePickerOpen } = picker
   usePopupScrollLock(taskPickerOpen)
   usePopupScrollLock(peoplePickerOpen)
 
@@ -73,14 +65,6 @@ export function useDeploymentSetup(userId: string) {
     taskShown.wire = choice.wire
   }
 
-  function tickPerson(level: Level, index: number): void {
-    const person = people.value.byLevel[level][index]
-    if (!person) return
-    person.ticked = !person.ticked
-    runningCount += person.ticked ? 1 : -1
-    count.value = runningCount === 0 ? '' : runningCount
-  }
-
   async function confirmParticipants(): Promise<void> {
     peoplePickerOpen.value = false
     const { selection: chosen, typedWire } = confirmPeople(people.value, typed, { dropEmptyNames: true })
@@ -96,8 +80,7 @@ export function useDeploymentSetup(userId: string) {
     const ids = outcome.ok ? (outcome.data as { rows?: unknown }).rows : undefined
     if (Array.isArray(ids) && ids.length > 0) {
       chosen.ids.push(...(ids as Array<number | string>))
-      runningCount += ids.length
-      count.value = runningCount
+      picker.recount(picker.runningCount() + ids.length)
     }
     await peopleLoad.load()
   }
@@ -116,14 +99,14 @@ export function useDeploymentSetup(userId: string) {
     people,
     count,
     countReadonly: false,
-    setCount: (value) => void (count.value = value),
-    isTicked: (level, index) => people.value.byLevel[level][index]?.ticked ?? false,
-    openSection,
-    toggleSection: (level) => void (openSection.value = openSection.value === level ? null : level),
-    tickPerson,
+    setCount: picker.setCount,
+    isTicked: picker.isTicked,
+    openSection: picker.openSection,
+    toggleSection: picker.toggleSection,
+    tickPerson: picker.tickPerson,
     typed,
-    typeNames: (level, text) => void (typed[level] = normaliseTyped(text)),
-    closePeoplePicker: () => void (peoplePickerOpen.value = false),
+    typeNames: picker.typeNames,
+    closePeoplePicker: picker.closePeoplePicker,
     confirmParticipants,
   }
 
