@@ -8,13 +8,7 @@ import { useAction, useLoad } from '@/common/action'
 import { hasCode } from '@/common/http'
 import { usePopupScrollLock } from '@/common/screen-scope'
 import { insertPersonnelLevel, REGISTER_FAILED_TEXT, selectTask } from '@/screens/patrol/parts'
-import {
-  confirmPeople,
-  countToSend,
-  LEVELS,
-  tickByIds,
-  useParticipantPicker,
-} from '@/screens/patrol'
+import { confirmPeople, countToSend, LEVELS, tickByIds, useParticipantPicker } from '@/screens/patrol'
 import type { PeoplePickerModel, TaskPickerModel } from '@/screens/patrol'
 import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from '@/screens/patrol'
 import { deploymentChoosePeople, deploymentPeople } from './deployment-people'
