@@ -80,6 +80,7 @@ export function useDeploymentSetup(userId: string) {
   }
 
   const state: TaskPickerModel & PeoplePickerModel = {
+    ...picker,
     taskPickerOpen,
     groups,
     closeTaskPicker: () => void (taskPickerOpen.value = false),
@@ -89,18 +90,7 @@ export function useDeploymentSetup(userId: string) {
       const option = groups.value[group]?.list[task]
       if (option) option.ticked = !option.ticked
     },
-    peoplePickerOpen,
-    people,
-    count,
     countReadonly: false,
-    setCount: picker.setCount,
-    isTicked: picker.isTicked,
-    openSection: picker.openSection,
-    toggleSection: picker.toggleSection,
-    tickPerson: picker.tickPerson,
-    typed,
-    typeNames: picker.typeNames,
-    closePeoplePicker: picker.closePeoplePicker,
     confirmParticipants,
   }
 

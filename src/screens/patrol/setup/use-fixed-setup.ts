@@ -54,7 +54,7 @@ export function useFixedSetup(ctx: SetupContext) {
 
   // Participants.
   const picker = useParticipantPicker()
-  const { people, selection, typed, openSection, count, peoplePickerOpen } = picker
+  const { people, selection, typed, count, peoplePickerOpen } = picker
   const scope = useScreenScope()
 
   function showTasks(groupNames: string[], taskNames: string[]): void {
@@ -153,15 +153,10 @@ export function useFixedSetup(ctx: SetupContext) {
   }
 
   return {
+    ...picker,
     groups,
     taskShown,
     taskPickerOpen,
-    people,
-    selection,
-    typed,
-    openSection,
-    count,
-    peoplePickerOpen,
     loadTasks: () => tasks.load(),
     load: tasks,
     confirmTasks,
@@ -179,12 +174,7 @@ export function useFixedSetup(ctx: SetupContext) {
       if (peopleLoad.failed.value) void peopleLoad.load()
       peoplePickerOpen.value = true
     },
-    closePeoplePicker: picker.closePeoplePicker,
-    setCount: picker.setCount,
     loadPeople: () => peopleLoad.load(),
-    tickPerson: picker.tickPerson,
-    typeNames: picker.typeNames,
-    toggleSection: picker.toggleSection,
     confirmParticipants,
     taskToSend,
     userInfoVos: () => selection.value.entries.join(':'),
@@ -197,7 +187,6 @@ export function useFixedSetup(ctx: SetupContext) {
       return [names[0].join(','), names[1].join(','), names[2].join(',')]
     },
     countReadonly: false,
-    isTicked: picker.isTicked,
   }
 }
 
