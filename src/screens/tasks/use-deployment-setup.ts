@@ -8,16 +8,7 @@ import { useAction, useLoad } from '@/common/action'
 import { hasCode } from '@/common/http'
 import { usePopupScrollLock } from '@/common/screen-scope'
 import { insertPersonnelLevel, REGISTER_FAILED_TEXT, selectTask } from '@/screens/patrol/parts'
-import {
-  confirmPeople,
-  countToSend,
-  LEVELS,
-  normaliseTyped,
-  tickByIds,
-  type Level,
-  type ParticipantSelection,
-  type PeopleLists,
-} from '@/screens/patrol'
+import { confirmPeople, countToSend, LEVELS, tickByIds, useParticipantPicker } from '@/screens/patrol'
 import type { PeoplePickerModel, TaskPickerModel } from '@/screens/patrol'
 import { choiceFromTicks, taskGroupsFrom, toggleGroup, type TaskGroup } from '@/screens/patrol'
 import { deploymentChoosePeople, deploymentPeople } from './deployment-people'
@@ -30,13 +21,8 @@ export function useDeploymentSetup(userId: string) {
   const taskShown = reactive({ groupNames: [] as string[], taskNames: [] as string[], wire: '' })
   const taskPickerOpen = ref(false)
 
-  const people = ref<PeopleLists>({ byLevel: { 0: [], 1: [], 2: [] }, userLevel: 0 })
-  const selection = ref<ParticipantSelection>({ names: { 0: [], 1: [], 2: [] }, entries: [], ids: [] })
-  const typed = reactive<Record<Level, string>>({ 0: '', 1: '', 2: '' })
-  const openSection = ref<Level | null>(null)
-  const count = ref<number | string>('')
-  const peoplePickerOpen = ref(false)
-  let runningCount = 0
+  const picker = useParticipantPicker()
+  const { people, selection, typed, count, peoplePickerOpen } = picker
   usePopupScrollLock(taskPickerOpen)
   usePopupScrollLock(peoplePickerOpen)
 
@@ -73,14 +59,6 @@ export function useDeploymentSetup(userId: string) {
     taskShown.wire = choice.wire
   }
 
-  function tickPerson(level: Level, index: number): void {
-    const person = people.value.byLevel[level][index]
-    if (!person) return
-    person.ticked = !person.ticked
-    runningCount += person.ticked ? 1 : -1
-    count.value = runningCount === 0 ? '' : runningCount
-  }
-
   async function confirmParticipants(): Promise<void> {
     peoplePickerOpen.value = false
     const { selection: chosen, typedWire } = confirmPeople(people.value, typed, { dropEmptyNames: true })
@@ -96,13 +74,13 @@ export function useDeploymentSetup(userId: string) {
     const ids = outcome.ok ? (outcome.data as { rows?: unknown }).rows : undefined
     if (Array.isArray(ids) && ids.length > 0) {
       chosen.ids.push(...(ids as Array<number | string>))
-      runningCount += ids.length
-      count.value = runningCount
+      picker.recount(picker.runningCount() + ids.length)
     }
     await peopleLoad.load()
   }
 
   const state: TaskPickerModel & PeoplePickerModel = {
+    ...picker,
     taskPickerOpen,
     groups,
     closeTaskPicker: () => void (taskPickerOpen.value = false),
@@ -112,18 +90,7 @@ export function useDeploymentSetup(userId: string) {
       const option = groups.value[group]?.list[task]
       if (option) option.ticked = !option.ticked
     },
-    peoplePickerOpen,
-    people,
-    count,
     countReadonly: false,
-    setCount: (value) => void (count.value = value),
-    isTicked: (level, index) => people.value.byLevel[level][index]?.ticked ?? false,
-    openSection,
-    toggleSection: (level) => void (openSection.value = openSection.value === level ? null : level),
-    tickPerson,
-    typed,
-    typeNames: (level, text) => void (typed[level] = normaliseTyped(text)),
-    closePeoplePicker: () => void (peoplePickerOpen.value = false),
     confirmParticipants,
   }
 

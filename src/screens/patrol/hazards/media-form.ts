@@ -158,3 +158,6 @@ export function useMediaForm(
     notice,
   }
 }
+
+/** A media form as its page shows it. */
+export type MediaForm = ReturnType<typeof useMediaForm>

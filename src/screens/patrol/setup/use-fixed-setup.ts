@@ -15,14 +15,11 @@ import {
   confirmPeople,
   countToSend,
   LEVELS,
-  normaliseTyped,
   peopleListsFrom,
   restoreSelection,
   toSession,
-  type Level,
-  type ParticipantSelection,
-  type PeopleLists,
 } from './participants'
+import { useParticipantPicker } from './picker-state'
 import {
   choiceFromTicks,
   recordTaskNames,
@@ -56,13 +53,8 @@ export function useFixedSetup(ctx: SetupContext) {
   let recordTasks: SpecialTaskRows['task1'] = null
 
   // Participants.
-  const people = ref<PeopleLists>({ byLevel: { 0: [], 1: [], 2: [] }, userLevel: 0 })
-  const selection = ref<ParticipantSelection>({ names: { 0: [], 1: [], 2: [] }, entries: [], ids: [] })
-  const typed = reactive<Record<Level, string>>({ 0: '', 1: '', 2: '' })
-  const openSection = ref<Level | null>(null)
-  const count = ref<number | string>('')
-  const peoplePickerOpen = ref(false)
-  let runningCount = 0
+  const picker = useParticipantPicker()
+  const { people, selection, typed, count, peoplePickerOpen } = picker
   const scope = useScreenScope()
 
   function showTasks(groupNames: string[], taskNames: string[]): void {
@@ -113,10 +105,7 @@ export function useFixedSetup(ctx: SetupContext) {
     const restored = restoreSelection(lists, data.rows?.two, readKey(participantSessionKey), ctx)
     people.value = lists
     selection.value = restored
-    if (restored.ids.length > 0) {
-      count.value = restored.ids.length
-      runningCount = restored.ids.length
-    }
+    if (restored.ids.length > 0) picker.recount(restored.ids.length)
   }
 
   const peopleLoad = useLoad((signal) => selectPersonnelLevel(ctx.recordId, ctx.userId, { signal }), {
@@ -125,19 +114,6 @@ export function useFixedSetup(ctx: SetupContext) {
     notify: true,
     waiting: '正在加载...',
   })
-
-  /** A tap on a name: toggles its tick and moves the count with it. */
-  function tickPerson(level: Level, index: number): void {
-    const person = people.value.byLevel[level][index]
-    person.ticked = !person.ticked
-    runningCount += person.ticked ? 1 : -1
-    count.value = runningCount === 0 ? '' : runningCount
-  }
-
-  /** `inputjy`: a typed field as it is typed. */
-  function typeNames(level: Level, text: string): void {
-    typed[level] = normaliseTyped(text)
-  }
 
   /** `personyes`: rebuilds the choice from ticks and typed names and registers the typed names. */
   async function confirmParticipants(): Promise<void> {
@@ -151,8 +127,7 @@ export function useFixedSetup(ctx: SetupContext) {
     const ids = reply.ok ? reply.data?.rows : undefined
     if (Array.isArray(ids)) chosen.ids.push(...ids)
     else if (typedWire !== '') showToast(REGISTER_FAILED_TEXT)
-    count.value = chosen.ids.length
-    runningCount = chosen.ids.length
+    picker.recount(chosen.ids.length)
     writeKey(participantSessionKey, toSession(chosen))
   }
 
@@ -178,15 +153,10 @@ export function useFixedSetup(ctx: SetupContext) {
   }
 
   return {
+    ...picker,
     groups,
     taskShown,
     taskPickerOpen,
-    people,
-    selection,
-    typed,
-    openSection,
-    count,
-    peoplePickerOpen,
     loadTasks: () => tasks.load(),
     load: tasks,
     confirmTasks,
@@ -204,12 +174,7 @@ export function useFixedSetup(ctx: SetupContext) {
       if (peopleLoad.failed.value) void peopleLoad.load()
       peoplePickerOpen.value = true
     },
-    closePeoplePicker: () => void (peoplePickerOpen.value = false),
-    setCount: (value: string) => void (count.value = value),
     loadPeople: () => peopleLoad.load(),
-    tickPerson,
-    typeNames,
-    toggleSection: (level: Level) => (openSection.value = openSection.value === level ? null : level),
     confirmParticipants,
     taskToSend,
     userInfoVos: () => selection.value.entries.join(':'),
@@ -222,7 +187,6 @@ export function useFixedSetup(ctx: SetupContext) {
       return [names[0].join(','), names[1].join(','), names[2].join(',')]
     },
     countReadonly: false,
-    isTicked: (level: Level, index: number) => people.value.byLevel[level][index]?.ticked ?? false,
   }
 }
 
