@@ -25,7 +25,7 @@ async function go(page: Page, path: string): Promise<void> {
 
 async function pick(page: Page, label: string, option: string): Promise<void> {
   await page.locator(`[data-row="${label}"]`).tap()
-  await page.locator('.option-popup__option', { hasText: new RegExp(`^${option}$`) }).tap()
+  await page.locator('.popup-rows__row', { hasText: new RegExp(`^${option}$`) }).tap()
   await expect(page.locator('.option-popup')).toBeHidden()
 }
 

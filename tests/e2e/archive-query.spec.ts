@@ -38,7 +38,7 @@ async function openQuery(
 async function pick(page: Page, label: string, option: string): Promise<void> {
   await row(page, label).tap()
   await popup(page)
-    .locator('.option-popup__option', { hasText: new RegExp(`^${option}$`) })
+    .locator('.popup-rows__row', { hasText: new RegExp(`^${option}$`) })
     .tap()
   await expect(popup(page)).toBeHidden()
 }
@@ -182,7 +182,7 @@ test.describe('archive query: scope', () => {
     await late
     await expect(row(page, '社区')).toContainText('石门社区')
     await row(page, '社区').tap()
-    await expect(popup(page).locator('.option-popup__option')).toHaveText(['石门社区'])
+    await expect(popup(page).locator('.popup-rows__row')).toHaveText(['石门社区'])
   })
 
   test('a street user with one community and a community user find both rows fixed', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, countOf, isRecord, textOf } from './values'
+import { asRecord, countOf, isRecord, present, textOf, trimmed } from './values'
 
 describe('value readers', () => {
   it.each([
@@ -32,5 +32,18 @@ describe('value readers', () => {
     [true, 0],
   ])('should count %j as %j', (value, n) => {
     expect(countOf(value)).toBe(n)
+  })
+
+  it.each([
+    [undefined, '', false],
+    [null, '', false],
+    ['', '', false],
+    [0, '0', true],
+    [false, 'false', true],
+    ['  a b ', 'a b', true],
+    ['  ', '', true],
+  ])('should trim %j to %j and count it given: %j', (value, text, given) => {
+    expect(trimmed(value)).toBe(text)
+    expect(present(value)).toBe(given)
   })
 })

@@ -12,6 +12,16 @@ export function asRecord<T extends object = Rec>(value: unknown): Partial<T> {
   return isRecord(value) ? (value as Partial<T>) : {}
 }
 
+/** The text of a value with its blanks trimmed; nothing for a missing one. */
+export function trimmed(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim()
+}
+
+/** Whether a value is given: 0 is a number like any other, only absent, null and the empty text are not. */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
 /** A value as shown text: null and absent show nothing. */
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)

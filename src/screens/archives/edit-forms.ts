@@ -9,7 +9,7 @@ import { CODE_TABLES, getListObjMc, type CodeTableName } from './codes'
 import { archiveKind, type ArchiveKindCode } from './kinds'
 import type { ArchiveCreateRequest, PlacePickResult } from './types'
 import type { PatrolObject, PatrolObjectPosition } from './keys'
-import { present, trimmed } from './values'
+import { present, trimmed } from '@/common/utils/values'
 
 /** The record being edited, under the server's field names. */
 export type EditRecord = Record<string, unknown>
@@ -242,10 +242,32 @@ export const RECORD_SHAPES: Readonly<Record<ArchiveKindCode, RecordShape>> = {
   },
 }
 
-/** The parts of a form that its kind and its record's shape already name. */
-type OwnFormParts = Omit<EditFormDef, keyof RecordShape | 'route' | 'createPath' | 'updatePath'>
+/** Where the small premises and the enterprises keep their street and community. */
+const UNIT_FIELDS = {
+  street: { id: 'streetId', name: 'streetName' },
+  community: { id: 'communityId', name: 'communityName' },
+}
 
-/** A kind's form: its record's shape, its route, and the create and update requests of its controller. */
+/** What most forms do, so that a form names only where it differs. */
+const FORM_DEFAULTS = {
+  communityCheck: 'last',
+  clearsStamps: true,
+  alsoUid: false,
+  createUnitFromCommunity: false,
+  normaliseLoaded: () => undefined,
+} as const satisfies Partial<EditFormDef>
+
+/** The parts of a form that its kind and its record's shape already name, and those with a default. */
+type OwnFormParts = Omit<
+  EditFormDef,
+  keyof RecordShape | 'route' | 'createPath' | 'updatePath' | keyof typeof FORM_DEFAULTS | 'handBackKind'
+> &
+  Partial<Pick<EditFormDef, keyof typeof FORM_DEFAULTS | 'handBackKind'>>
+
+/**
+ * A kind's form: its record's shape, its route, the create and update requests of its controller, and its
+ * own rows between the street and community rows every form opens with and the patrol count it ends with.
+ */
 function form(kind: ArchiveKindCode, noun: string, own: OwnFormParts): EditFormDef {
   const { editForm, controller } = archiveKind(kind)
   return {
@@ -253,7 +275,10 @@ function form(kind: ArchiveKindCode, noun: string, own: OwnFormParts): EditFormD
     route: editForm,
     createPath: `${controller}insert${noun}`,
     updatePath: `${controller}update${noun}`,
+    ...FORM_DEFAULTS,
+    handBackKind: kind,
     ...own,
+    rows: [STREET, COMMUNITY, ...own.rows, COUNT],
   }
 }
 
@@ -263,8 +288,6 @@ const convertedHome = form('zgf', 'Zgf', {
   community: { id: 'sid', name: 'sq' },
   category: { code: 'ytid', name: 'yt' },
   rows: [
-    STREET,
-    COMMUNITY,
     pick('建筑物'),
     pick('小区名称', '小区'),
     pick('物管名称'),
@@ -276,7 +299,6 @@ const convertedHome = form('zgf', 'Zgf', {
     text('承租人', 'czr'),
     text('承租人联系电话', 'lxdh', { maxLength: 11, filter: 'phone' }),
     text('对应门市', 'correspondingmenshi', { maxLength: 30 }),
-    COUNT,
   ],
   pickers: {
     用途: {
@@ -318,11 +340,8 @@ const convertedHome = form('zgf', 'Zgf', {
     ['czr', '承租人必填'],
     ['lxdh', '承租人联系电话必填'],
   ]),
-  communityCheck: 'last',
-  clearsStamps: true,
   alsoUid: true,
   createUnitFromCommunity: true,
-  handBackKind: 'zgf',
   handBackName: 'xq',
   handBackCopies: [['address', 'dizhi']],
   normaliseLoaded: (r) => {
@@ -336,8 +355,6 @@ const building = form('jzw', 'Construction', {
   community: { id: 'dwCommunityId', name: 'communityName' },
   category: { code: 'propertyNature', name: 'cqxz' },
   rows: [
-    STREET,
-    COMMUNITY,
     text('建筑名称', 'name', { maxLength: 20 }),
     POSITION,
     text('具体地址', 'address', { maxLength: 30 }),
@@ -349,7 +366,6 @@ const building = form('jzw', 'Construction', {
     text('大修基金', 'repairMoney', { filter: 'decimal', unit: '元' }),
     pick('产权性质'),
     pick('消防情况'),
-    COUNT,
   ],
   pickers: {
     物管名称: {
@@ -372,11 +388,6 @@ const building = form('jzw', 'Construction', {
     ['cqxz', '产权性质必选'],
     ['xfqk', '消防情况必选'],
   ]),
-  communityCheck: 'last',
-  clearsStamps: true,
-  alsoUid: false,
-  createUnitFromCommunity: false,
-  handBackKind: 'jzw',
   handBackName: 'name',
   handBackCopies: [
     ['jwd', 'map'],
@@ -389,12 +400,9 @@ const building = form('jzw', 'Construction', {
 
 const smallPremises = form('jxmd', 'NineStore', {
   load: { path: '/nineStore/selectNineStoreById', param: 'id' },
-  street: { id: 'streetId', name: 'streetName' },
-  community: { id: 'communityId', name: 'communityName' },
+  ...UNIT_FIELDS,
   category: { code: 'type', name: 'lb' },
   rows: [
-    STREET,
-    COMMUNITY,
     pick('建筑物'),
     text('单位名称', 'dwMc', { maxLength: 20 }),
     pick('类别'),
@@ -402,7 +410,6 @@ const smallPremises = form('jxmd', 'NineStore', {
     text('具体地址', 'address', { maxLength: 30 }),
     text('负责人', 'person'),
     text('联系电话', 'phone', { maxLength: 11, filter: 'phone' }),
-    COUNT,
   ],
   pickers: {
     建筑物: { ...buildingPicker, nameField: 'constructionName' },
@@ -415,24 +422,15 @@ const smallPremises = form('jxmd', 'NineStore', {
     ['person', '负责人必填'],
     ['phone', '联系电话必填'],
   ]),
-  communityCheck: 'last',
-  clearsStamps: true,
-  alsoUid: false,
-  createUnitFromCommunity: false,
-  handBackKind: 'jxmd',
   handBackName: 'dwMc',
   handBackCopies: [['jwd', 'map']],
-  normaliseLoaded: () => undefined,
 })
 
 const enterprise = form('qy', 'Enterprise', {
   load: { path: '/enterprise/Details', param: 'akId' },
-  street: { id: 'streetId', name: 'streetName' },
-  community: { id: 'communityId', name: 'communityName' },
+  ...UNIT_FIELDS,
   category: null,
   rows: [
-    STREET,
-    COMMUNITY,
     text('名称', 'enterpriseName'),
     text('类别', 'lb'),
     POSITION,
@@ -440,7 +438,6 @@ const enterprise = form('qy', 'Enterprise', {
     text('负责人', 'enterprisePerson'),
     text('电话', 'personPhone', { maxLength: 11, filter: 'phone' }),
     text('经营范围', 'businessScope'),
-    COUNT,
   ],
   pickers: {},
   checks: required([
@@ -449,12 +446,9 @@ const enterprise = form('qy', 'Enterprise', {
   ]),
   communityCheck: 'first',
   clearsStamps: false,
-  alsoUid: false,
-  createUnitFromCommunity: false,
   handBackKind: 'zdqy',
   handBackName: 'enterpriseName',
   handBackCopies: [['address', 'enterpriseAddress']],
-  normaliseLoaded: () => undefined,
 })
 
 /** The edit forms by route. */

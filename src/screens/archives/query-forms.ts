@@ -10,6 +10,7 @@ import {
   type HttpResult,
   type ResultEnvelope,
 } from '@/common/http'
+import { present } from '@/common/utils/values'
 import type { ArchiveKindCode } from './kinds'
 import { isUnchosen, type ScopeState } from './scope'
 import type { QueryParams, QueryValue, SavedQuery, ScopeUnit } from './types'
@@ -99,6 +100,16 @@ const picker = (
   place: number,
 ): QueryRow => ({ id, label, control: 'picker', options, member: id, untouched, strip: false, place })
 
+/** How the building and small-premises forms save and restore: ten places, "提示", no list kept. */
+const TEN_PLACE_FORM = {
+  savedLength: 10,
+  noticeTitle: '提示',
+  clearedCommunityId: '',
+  initialCommunities: null,
+  minusOneIsNull: false,
+  restoresCommunityList: false,
+} as const satisfies Partial<QueryFormDef>
+
 const building: QueryFormDef = {
   kind: 'jzw',
   streetMember: 'dwStreetId',
@@ -155,12 +166,7 @@ const building: QueryFormDef = {
     'managementName',
     'name',
   ],
-  savedLength: 10,
-  noticeTitle: '提示',
-  clearedCommunityId: '',
-  initialCommunities: null,
-  minusOneIsNull: false,
-  restoresCommunityList: false,
+  ...TEN_PLACE_FORM,
 }
 
 const smallPremises: QueryFormDef = {
@@ -206,12 +212,7 @@ const smallPremises: QueryFormDef = {
     'haveMap',
     'haveFj',
   ],
-  savedLength: 10,
-  noticeTitle: '提示',
-  clearedCommunityId: '',
-  initialCommunities: null,
-  minusOneIsNull: false,
-  restoresCommunityList: false,
+  ...TEN_PLACE_FORM,
 }
 
 const convertedHome: QueryFormDef = {
@@ -319,8 +320,7 @@ export function buildSavedQuery(def: QueryFormDef, state: QueryFormState): Saved
   return saved
 }
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-const sameId = (a: unknown, b: unknown): boolean => filled(a) && filled(b) && String(a) === String(b)
+const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b)
 
 /**
  * Brings a form back from its saved query, after the scope reply was applied: texts, then the street, the
@@ -334,18 +334,18 @@ export function restoreForm(
 ): void {
   if (!Array.isArray(saved)) return
   for (const row of def.rows) {
-    if (row.control === 'text' && filled(saved[row.place])) state.values[row.id] = String(saved[row.place])
+    if (row.control === 'text' && present(saved[row.place])) state.values[row.id] = String(saved[row.place])
   }
   const { scope } = state
   const streetId = saved[STREET_PLACE]
-  if (filled(streetId) && isUnchosen(scope.street)) {
+  if (present(streetId) && isUnchosen(scope.street)) {
     const street = scope.streets.find((s) => sameId(s.id, streetId))
     if (street) scope.street = { id: street.id, mc: street.mc }
   }
   const list = Array.isArray(savedCommunities) ? (savedCommunities as ScopeUnit[]) : null
   if (list && def.restoresCommunityList && !scope.communityFixed) scope.communities = list
   const communityId = saved[COMMUNITY_PLACE]
-  if (list && filled(communityId) && isUnchosen(scope.community)) {
+  if (list && present(communityId) && isUnchosen(scope.community)) {
     const community = list.find((c) => sameId(c.id, communityId))
     if (community) {
       scope.community = { id: community.id, mc: community.mc }
@@ -353,7 +353,7 @@ export function restoreForm(
     }
   }
   for (const row of def.rows) {
-    if (row.control !== 'picker' || !filled(saved[row.place])) continue
+    if (row.control !== 'picker' || !present(saved[row.place])) continue
     const option = row.options?.find((o) => sameId(o.code, saved[row.place]))
     if (option) {
       state.values[row.id] = option.code

@@ -47,7 +47,7 @@ import {
 } from './keys'
 import { useArchiveScope } from './scope'
 import type { ArchiveMediaItem, EditFormSnapshot } from './types'
-import { isRecord } from './values'
+import { isRecord } from '@/common/utils/values'
 
 /** An answer with nothing in it (an empty or `null` body) says "查询失败", not that the network is bad. */
 const emptyReply = (data: unknown) => (data === '' || data === null ? LOAD_FAILED_TEXT : null)

@@ -2,6 +2,7 @@
  * Rules of the data map: the user's scope, the criteria search's parameters and summary, which rows are
  * drawn (placeable, nearest first, at most 200), the card's rows and the patch a record view hands back.
  */
+import { present } from '@/common/utils/values'
 import type { LngLat } from '@/platform/mapkit'
 import { ARCHIVE_KINDS, type ArchiveKind, type UserScope } from '@/screens/archives'
 import { objectCardRows, readUserScope } from '@/screens/archives/parts'
@@ -112,8 +113,6 @@ export function scopeFromRows(
   }
   return { scope, jd_list, sq_list }
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The criteria search's parameters (without the position) and its summary. */
 export function criteriaRequest(c: DataMapCriteria): {
