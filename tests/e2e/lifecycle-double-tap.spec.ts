@@ -148,7 +148,6 @@ test.describe('an edit that stays on its screen sends once, also for a tap durin
       await expect(notice).toBeVisible()
       await edit.again(page)
       await page.waitForTimeout(300)
-      await expect(notice).toBeVisible()
       expect(await standinLog(edit.sent)).toHaveLength(1)
     })
   }

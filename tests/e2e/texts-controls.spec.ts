@@ -196,7 +196,8 @@ test('the duty record form: the upload sheet stays on a tap outside it; "取消"
   await page.getByRole('button', { name: '添加图片或视频' }).tap()
   const sheet = page.locator('.van-action-sheet:visible')
   await expect(sheet).toContainText('拍照')
-  await tapShade(page)
+  // Tapped high on the shade: a sheet still sliding up on a busy machine can stand under the usual point.
+  await page.touchscreen.tap(20, 120)
   await page.waitForTimeout(400)
   await expect(sheet).toBeVisible()
   await sheet.getByText('取消').tap()
