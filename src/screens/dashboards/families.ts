@@ -260,6 +260,9 @@ function countedLoads(
   }
 }
 
+/** Where the counted units' replies keep a unit's id, name and count. */
+const UNIT_COUNT_FIELDS: [string, string, string] = ['dwid', 'dwMc', 'count']
+
 /** Buildings and small premises: a unit or path load takes its head, title and map ids from the reply. */
 const fromReply = {
   unitMapIds: 'reply',
@@ -446,7 +449,7 @@ function readCoded(r: Rec, categories: readonly Category[]): Omit<ArchiveStatist
     total: textOf(r.houseAmount),
     dwId: r.dwId as never,
     lev: r.lev as never,
-    units: list(r.Data).map((u) => unitRow(u, 'dwid', 'dwMc', 'count', levelByName(u.lxmc))),
+    units: list(r.Data).map((u) => unitRow(u, ...UNIT_COUNT_FIELDS, levelByName(u.lxmc))),
     slices: slicesByCode(categories, list(r.ratioList)),
     found: [],
     rectified: [],
@@ -467,11 +470,11 @@ const jzw: Family = {
   patrolEnd: 'none',
   patrolWindow: 'fixed',
   hazardWindow: 'fixed',
-  ...countedLoads({ path: '/total/selectConstructions', user: 'userid' }, '/total/selectConstructionByDwId', [
-    'dwid',
-    'dwMc',
-    'count',
-  ]),
+  ...countedLoads(
+    { path: '/total/selectConstructions', user: 'userid' },
+    '/total/selectConstructionByDwId',
+    UNIT_COUNT_FIELDS,
+  ),
   ...fromReply,
   read(rows) {
     const r = asRecord(rows)
@@ -527,11 +530,11 @@ const jxmd: Family = {
   patrolEnd: 'cut',
   patrolWindow: 'recent',
   hazardWindow: 'fixed',
-  ...countedLoads({ path: '/total/selectNineStatistics', user: 'userid' }, '/total/selectNineStoreByDwId', [
-    'dwid',
-    'dwMc',
-    'count',
-  ]),
+  ...countedLoads(
+    { path: '/total/selectNineStatistics', user: 'userid' },
+    '/total/selectNineStoreByDwId',
+    UNIT_COUNT_FIELDS,
+  ),
   ...fromReply,
   read(rows) {
     const r = asRecord(rows)
