@@ -15,6 +15,7 @@ import {
   downloadWgt,
   fullPackageTarget,
   packageSource,
+  isUpdating,
 } from './update'
 import type { VersionRecord } from './types'
 
@@ -199,7 +200,10 @@ describe('version check', () => {
     return { check, wrapper }
   }
 
-  beforeEach(() => {
+  // An update started by an earlier case finishes on its own (its digest is real async work); a check that
+  // begins before it has ended would stay silent on purpose.
+  beforeEach(async () => {
+    await vi.waitFor(() => expect(isUpdating()).toBe(false), { timeout: 10_000 })
     vi.useFakeTimers()
     api.showedition.mockReset()
     toast.mockReset()
