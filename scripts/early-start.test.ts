@@ -37,7 +37,7 @@ function runScript(): string[] {
 
 describe('the early start of the first screen', () => {
   afterEach(() => {
-    document.head.innerHTML = ''
+    document.head.replaceChildren()
     localStorage.clear()
     location.hash = ''
   })
@@ -252,7 +252,7 @@ describe("the home screen's first picture", () => {
     expect(pictures.map((l) => [l.href, l.fetchPriority])).toEqual([[firstPicture(rows, bases), 'high']])
     vi.unstubAllGlobals()
     delete window.__quellmarkEarlyReplies
-    document.head.innerHTML = ''
+    document.head.replaceChildren()
     localStorage.clear()
   }, 20_000)
 })

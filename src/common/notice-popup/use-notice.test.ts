@@ -26,7 +26,7 @@ const shown = () => document.querySelector<HTMLElement>('.notice-popup')
 const visible = () => !!shown() && shown()!.style.display !== 'none'
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the notice box', () => {
