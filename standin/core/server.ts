@@ -257,7 +257,9 @@ export async function startServers(options: {
     const script = state.scripts.take(server, request.method, path)
     if (script) {
       if (script.networkError) {
-        req.socket.destroy()
+        // A few bytes that are no HTTP reply, then the cut: a browser retries a request on its own when a
+        // reused connection closes before any byte came back, but never after a broken reply.
+        req.socket.end('BROKEN\r\n\r\n')
         return
       }
       if (script.hang) {

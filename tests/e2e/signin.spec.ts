@@ -89,7 +89,10 @@ test.describe('sign-in', () => {
   test('two quick taps send one request; a timed-out request says so and keeps the phone step', async ({
     page,
   }) => {
-    await page.clock.install()
+    // A paused clock: the lock and the countdown move only as the test says, however slow the machine.
+    const start = Date.now()
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(start + 1000)
     await openApp(page, '/login')
     await scriptReply({
       server: 'account',
@@ -119,6 +122,9 @@ test.describe('sign-in', () => {
   test('a network failure of the code request says so; so does a reply without code', async ({ page }) => {
     await page.clock.install()
     await openApp(page, '/login')
+    // The version check has used the connection to the account server: a cut of a reused connection is one
+    // failed request, never resent by the browser into the next reply.
+    await waitForRequests({ server: 'account', path: '/veltro-app/showedition' })
     await scriptReply([
       { server: 'account', method: 'POST', path: '/veltro-app/getAuthNum', networkError: true },
       { server: 'account', method: 'POST', path: '/veltro-app/getAuthNum', json: { message: 'sent?' } },
