@@ -271,6 +271,27 @@ describe('the world', () => {
       }
   })
 
+  it("should open every count of the street plan table on as many of the street's entries", async () => {
+    const streets = (
+      await get('/SupervisionStatistics/selectSupervisionStatisticsByUserId', { userId: 1001 })
+    ).rows
+    // A unit without plans is answered with an empty body.
+    const plans = async (path: string, params: Record<string, string | number>) => {
+      const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+      const body = await (await fetch(`${standin.api(path)}?${query}`)).text()
+      return body === '' ? [] : Object.values(JSON.parse(body) as Json).flat()
+    }
+    for (const street of streets) {
+      const unit = { userId: 1001, dwId: street.id }
+      expect([street.total, street.totalTwo, street.totalThree], street.name).toEqual([
+        (await plans('/SupervisionExamine/selectSupervision', { ...unit, categoriesId: 1 })).length,
+        (await plans('/SupervisionExamine/selectSupervision', { ...unit, categoriesId: 2 })).length,
+        (await plans('/SupervisionExamine/selectSupervisionByRandom', unit)).length,
+      ])
+    }
+    expect(streets.some((street: Json) => street.total > 0)).toBe(true)
+  })
+
   it('should refuse records nothing names, as the servers do', async () => {
     expect(await patrolRecord(987654)).toMatchObject({ code: 500, msg: '巡查记录不存在' })
     expect(await get('/partroInspection/deploymentDec', { patrolTroubleshootId: 987654 })).toMatchObject({

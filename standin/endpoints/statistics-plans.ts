@@ -110,9 +110,19 @@ export function register(api: StandinApi): void {
     return result({ total: all.length, list: all.slice((page - 1) * size, page * size) })
   })
 
-  api.on('business', 'GET', '/SupervisionStatistics/selectSupervisionStatisticsByUserId', (req, world) =>
-    result(world.plans.streetTables[unitOf(req, world)] ?? []),
-  )
+  // Each count is what the street's tab shows: the entries of its key and general tables, its random months.
+  api.on('business', 'GET', '/SupervisionStatistics/selectSupervisionStatisticsByUserId', (req, world) => {
+    const entries = (groups: Record<string, unknown[]> | undefined) =>
+      Object.values(groups ?? {}).reduce((sum, group) => sum + group.length, 0)
+    const rows = (world.plans.streets[unitOf(req, world)] ?? []).map(({ id, name }) => ({
+      id,
+      name,
+      total: entries(world.plans.tables[String(id)]?.['1']),
+      totalTwo: entries(world.plans.tables[String(id)]?.['2']),
+      totalThree: world.plans.randomMonths[String(id)]?.length ?? 0,
+    }))
+    return result(rows)
+  })
 
   // No envelope: the groups of the table, or an empty body for a unit without plans.
   api.on('business', 'GET', '/SupervisionExamine/selectSupervision', (req, world) => {
