@@ -64,11 +64,31 @@ export function useReturnRestore(options: ReturnRestoreOptions): void {
   })
 }
 
-/** Scrolls an element (or the page) to an offset once the restored rows are drawn, with no animation. */
+/** How many frames a restore goes on setting its offset while what is drawn is still too short for it. */
+const RESTORE_FRAMES = 30
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
+/**
+ * Scrolls an element (or the page) to an offset once the restored rows are drawn, with no animation. On a
+ * busy phone the list can still be short of its full height on the first frame (the offset is cut to what
+ * can be scrolled): the offset is set again on the next frames until it holds, unless the user scrolls.
+ */
 export async function restoreScroll(offset: number | null, element?: () => HTMLElement | null | undefined) {
   if (offset === null) return
   await nextTick()
-  const target = element?.()
-  if (target) target.scrollTop = offset
-  else window.scrollTo({ top: offset, behavior: 'instant' })
+  const position = () => element?.()?.scrollTop ?? window.scrollY
+  const apply = () => {
+    const target = element?.()
+    if (target) target.scrollTop = offset
+    else window.scrollTo({ top: offset, behavior: 'instant' })
+    return position()
+  }
+  let reached = apply()
+  for (let frame = 0; frame < RESTORE_FRAMES && Math.abs(reached - offset) > 1; frame += 1) {
+    await nextFrame()
+    // The user scrolled meanwhile: their place wins.
+    if (Math.abs(position() - reached) > 1) return
+    reached = apply()
+  }
 }
