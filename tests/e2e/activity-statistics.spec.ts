@@ -627,11 +627,15 @@ test.describe('activity record lists', () => {
 
 /** Whether the element at the centre of `locator` is the locator's own (nothing covers it). */
 async function onTop(locator: import('@playwright/test').Locator): Promise<boolean> {
-  return locator.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-    return hit !== null && el.contains(hit)
-  })
+  return locator.evaluate(
+    (el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      return hit !== null && el.contains(hit)
+    },
+    undefined,
+    { timeout: 1000 },
+  )
 }
 
 test.describe('what the activity screens show', () => {
@@ -652,11 +656,15 @@ test.describe('what the activity screens show', () => {
       const retry = sheet.locator('.load-failed').getByRole('button', { name: '重新加载' })
       await expect(retry).toBeVisible()
       await expect(sheet.locator('.load-failed')).not.toHaveText(/^\s*$/)
-      // The sheet has slid in once the button is the element at its own point.
-      await expect.poll(() => onTop(retry)).toBe(true)
-      const box = await retry.boundingBox()
-      await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
-      await expect(sheet.locator('button', { hasText: '风险研判' })).toBeVisible()
+      // The sheet has slid in once the button is the element at its own point; on a busy machine it can
+      // still move between the reading of its box and the tap, so a tap that found nothing is tapped again.
+      await expect(async () => {
+        if ((await retry.count()) > 0 && (await onTop(retry).catch(() => false))) {
+          const box = await retry.boundingBox()
+          if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+        }
+        await expect(sheet.locator('button', { hasText: '风险研判' })).toBeVisible({ timeout: 1500 })
+      }).toPass({ timeout: 10_000 })
       await expect(loadFailed(page)).toHaveCount(0)
     })
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
-import { installFakeCamera, showCode } from './support/bridge'
+import { clearCode, installFakeCamera, showCode } from './support/bridge'
 import { businessUrl, fixturePicture } from './support/patrol-road'
 import { firstValues, resetStandin, scriptReply, standinLog, waitForRequests } from './support/standin'
 
@@ -130,7 +130,9 @@ test.describe('patrol start by QR plate', () => {
     await expect.poll(() => currentPath(page)).toBe('/inspect_detail_qy')
     await expect(page.locator('[data-bridge="barcode-view"]')).toHaveCount(0)
 
-    // Back from the card, the scan screen scans afresh.
+    // Back from the card, the scan screen scans afresh (the camera no longer sees the plate, or the scan
+    // would open the card again before the check).
+    await clearCode(page)
     await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/xcpc_scan')
     await expect(page.locator('[data-bridge="barcode-view"]')).toHaveAttribute('data-state', 'scanning')

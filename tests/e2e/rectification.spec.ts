@@ -32,7 +32,10 @@ const waiting = (page: Page) => page.locator('.van-toast--loading')
 const stored = async (page: Page, key: string) => (await readStores(page)).persistent[key]
 const statistics = async (): Promise<LogEntry[]> =>
   (await standinLog({ server: 'business' })).filter((e) => STATISTICS.includes(e.path))
-const queries = (entries: LogEntry[]) => entries.map((e) => [e.path, e.query])
+// A dashboard's blocks ask at once: the log holds them in the order they arrived, so they are compared by path.
+const byPath = <T extends readonly unknown[]>(rows: T[]): T[] =>
+  [...rows].sort((a, b) => String(a[0]).localeCompare(String(b[0])))
+const queries = (entries: LogEntry[]) => byPath(entries.map((e) => [e.path, e.query]))
 
 test.beforeEach(async () => {
   await resetStandin()
@@ -47,10 +50,9 @@ test.describe('district dashboard', () => {
     const log = await standinLog({ server: 'business' })
     const onDashboard = log.filter((e) => e.path === '/taskAssign/isPostOrGet').at(-1) as LogEntry
     const own = [['userId', '1001']]
-    expect(queries(await statistics())).toEqual([
-      ...CHARTS.map((p) => [p, own]),
-      ['/selectStatisticsXia', own],
-    ])
+    expect(queries(await statistics())).toEqual(
+      byPath([...CHARTS.map((p) => [p, own]), ['/selectStatisticsXia', own]]),
+    )
     const charts = await statistics()
     expect(onDashboard.seq).toBeLessThan(charts[0].seq)
 
@@ -74,22 +76,24 @@ test.describe('district dashboard', () => {
     await expect(row(page, '青杉社区')).toContainText('12')
     await waitForRequests({ path: '/DwSelectList2' })
     const onStreet = (await statistics()).filter((e) => e.seq > 0).slice(5)
-    expect(queries(onStreet)).toEqual([
-      ...CHARTS.map((p) => [
-        p,
+    expect(queries(onStreet)).toEqual(
+      byPath([
+        ...CHARTS.map((p) => [
+          p,
+          [
+            ['userId', '1001'],
+            ['dwId', '11'],
+          ],
+        ]),
         [
-          ['userId', '1001'],
-          ['dwId', '11'],
+          '/DwSelectList2',
+          [
+            ['sqId', '11'],
+            ['type', '1'],
+          ],
         ],
       ]),
-      [
-        '/DwSelectList2',
-        [
-          ['sqId', '11'],
-          ['type', '1'],
-        ],
-      ],
-    ])
+    )
 
     await page.goBack()
     await expect(cell(page, '石门街道', 3)).toHaveText('0')
@@ -144,10 +148,9 @@ test.describe('street and section dashboards', () => {
     await expect(row(page, '街道本级')).toHaveText(/街道本级\s*5\s*2\s*1\s*2/)
     await expect(row(page, '松坪社区')).toBeVisible()
     const own = [['userId', '1011']]
-    expect(queries(await statistics())).toEqual([
-      ...CHARTS.map((p) => [p, own]),
-      ['/selectStatisticsXia', own],
-    ])
+    expect(queries(await statistics())).toEqual(
+      byPath([...CHARTS.map((p) => [p, own]), ['/selectStatisticsXia', own]]),
+    )
 
     await cell(page, '街道本级', 1).click()
     await expect.poll(() => currentPath(page)).toBe('/yhzz_keshi')
@@ -156,7 +159,7 @@ test.describe('street and section dashboards', () => {
     await expect(page.locator('[data-row="unit"]')).toHaveText([/应急办\s*2\s*0\s*1\s*1/, /城管科/])
     await expect(row(page, '合计')).toHaveText(/合计\s*5/)
     const onSection = (await statistics()).slice(5)
-    expect(onSection.map((e) => e.path)).toEqual([...CHARTS, '/selectStatisticsXia'])
+    expect(onSection.map((e) => e.path).sort()).toEqual([...CHARTS, '/selectStatisticsXia'].sort())
     for (const entry of onSection)
       expect(entry.query).toEqual([
         ['userId', '1011'],
@@ -170,24 +173,26 @@ test.describe('street and section dashboards', () => {
     // Opened from a section, the community dashboard asks for the section's own level.
     await waitForRequests({ path: '/DwSelectList' })
     const onUnit = (await statistics()).slice(10)
-    expect(queries(onUnit)).toEqual([
-      ...CHARTS.map((p) => [
-        p,
+    expect(queries(onUnit)).toEqual(
+      byPath([
+        ...CHARTS.map((p) => [
+          p,
+          [
+            ['userId', '1011'],
+            ['dwId', '33'],
+            ['isBenji', '1'],
+          ],
+        ]),
         [
-          ['userId', '1011'],
-          ['dwId', '33'],
-          ['isBenji', '1'],
+          '/DwSelectList',
+          [
+            ['sqId', '33'],
+            ['type', '1'],
+            ['userId', '1011'],
+          ],
         ],
       ]),
-      [
-        '/DwSelectList',
-        [
-          ['sqId', '33'],
-          ['type', '1'],
-          ['userId', '1011'],
-        ],
-      ],
-    ])
+    )
   })
 
   test('a department-level unit shows 部门 and no 街道本级', async ({ page }) => {
@@ -260,27 +265,29 @@ test.describe('community dashboard', () => {
     await expect.poll(() => currentPath(page)).toBe('/yhzz_btn2')
     const items = page.locator('[data-testid="hazard-item"]')
     await expect(items).toHaveCount(12)
-    expect(queries((await statistics()).slice(-5))).toEqual([
-      [
-        '/SelectDanger',
+    expect(queries((await statistics()).slice(-5))).toEqual(
+      byPath([
         [
-          ['userId', '1041'],
-          ['dwId', ''],
-          ['isBenji', ''],
+          '/SelectDanger',
+          [
+            ['userId', '1041'],
+            ['dwId', ''],
+            ['isBenji', ''],
+          ],
         ],
-      ],
-      ['/selectStatistics', [['userId', '1041']]],
-      [
-        '/selectHiddenDanger',
+        ['/selectStatistics', [['userId', '1041']]],
         [
-          ['userId', '1041'],
-          ['dwId', ''],
-          ['isBenji', ''],
+          '/selectHiddenDanger',
+          [
+            ['userId', '1041'],
+            ['dwId', ''],
+            ['isBenji', ''],
+          ],
         ],
-      ],
-      ['/selectRectified', [['userId', '1041']]],
-      ['/DwSelectList', [['userId', '1041']]],
-    ])
+        ['/selectRectified', [['userId', '1041']]],
+        ['/DwSelectList', [['userId', '1041']]],
+      ]),
+    )
     await expect(items.nth(0)).toContainText('[九小门店]41号便利店1')
     await expect(items.nth(0)).toContainText('01-01')
     await expect(items.nth(0).locator('[data-light="yellow"]')).toBeVisible()
