@@ -1,6 +1,7 @@
 /** Rules of the hazard list: the patrol date, readiness, the category and deadline saves and the confirm. */
 import type { PatrolObjectPosition } from '@/screens/archives'
 import { readServerTime } from '@/common/day-picker/day-picker'
+import { mediaView, type MediaView } from '@/common/record-media/record-media'
 import { DEADLINE_CATEGORY, ON_THE_SPOT_CATEGORY, type HazardPoint } from './hazard-types'
 
 /** The patrol date as year, month and day joined by "-", month and day without leading zeros. */
@@ -21,6 +22,21 @@ export function isListReady(points: ReadonlyArray<HazardPoint>): boolean {
     if (code === DEADLINE_CATEGORY) return Boolean(p.time)
     return true
   })
+}
+
+/** The media a point shows: its finding's, then its rectification's once there is one, each its own clip. */
+export function pointMedia(point: HazardPoint): Array<{ key: string; media: MediaView }> {
+  const shown: Array<{ key: string; media: MediaView }> = []
+  const finding = point.noweInfo
+  if (finding)
+    shown.push({ key: `finding-${point.id}`, media: mediaView(finding, finding.imgurl, finding.videourl) })
+  const rectified = point.rectificaContent
+  if (rectified)
+    shown.push({
+      key: `rectification-${point.id}`,
+      media: mediaView(rectified, rectified.imgUrl, rectified.videoUrl),
+    })
+  return shown
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   isListReady,
   objectParams,
   patrolDateText,
+  pointMedia,
 } from './hazard-list'
 import type { HazardPoint } from './hazard-types'
 import { finishFields, hasAnyInput, patrolEndMode } from './patrol-end'
@@ -192,6 +193,20 @@ describe('hazard list', () => {
     ['a plain category', [point({ yhlbId: 102 })], true],
   ])('should tell readiness for %s', (_, points, ready) => {
     expect(isListReady(points)).toBe(ready)
+  })
+
+  it('should show the finding, then the rectification, each read from its own spelling of the paths', () => {
+    const shown = pointMedia(
+      point({
+        noweInfo: { patrolTroubleshootInfoId: 17, imgurl: 'a.jpg', videourl: 'a.mp4' },
+        rectificaContent: { title: '已整改', imgUrl: 'b.jpg', videoUrl: 'b.mp4' },
+      }),
+    )
+    expect(shown.map((m) => [m.key, m.media.photos[0]?.path, m.media.videos[0]])).toEqual([
+      ['finding-17', 'a.jpg', 'a.mp4'],
+      ['rectification-17', 'b.jpg', 'b.mp4'],
+    ])
+    expect(pointMedia(point({ noweInfo: null })).map((m) => m.key)).toEqual([])
   })
 
   it('should class a point without finding by its own id', () => {
