@@ -354,4 +354,101 @@ describe('what a user saves', () => {
     const place = await get('/nineStore/selectNoweInfo', { id: 3005, page: 1, pageSize: 100, type: 0 })
     expect(place.rows.map((r: Json) => r.patrolTroubleshootId)).toContain(id)
   })
+
+  const column = async (task: number, sub: number): Promise<Json> =>
+    (
+      await get('/taskAssign/zcrwtj', { userId: 1001, theNewTaskAssignId: task, isPostOrGet: 1 })
+    ).rows[0].spcialTaskDecVos.find((c: Json) => c.id === sub)
+  const patrolsOf = (task: number, sub: number) =>
+    get('/taskAssign/xunchaList', {
+      taskSpecialId: sub,
+      theNewTaskAssignId: task,
+      isPostOrGet: 1,
+      userId: 1001,
+      pageRows: 1,
+      pageSize: 1000,
+    })
+
+  it("should offer the tasks' own sub-tasks to a patrol and count a finished patrol under each it names", async () => {
+    const picker = (await get('/partroInspection/selectTask', { userId: 1001 })).rows.task as Json[]
+    const special = standin.state.world.tasks.filter((t) => t.taskType === '专项任务')
+    expect(picker).toEqual(
+      special.map((t) => ({
+        id: t.id,
+        name: t.taskName,
+        list: (t.listTask as Json[]).map(({ id, name }) => ({ id, name })),
+      })),
+    )
+    // "年度总结" is a sub-task of 101 and of 106: the patrol names 106's, so 101's is not counted.
+    const named = [
+      [102, 1021],
+      [106, 1062],
+    ] as const
+    const untouched = [101, 1013] as const
+    const count = async ([task, sub]: readonly [number, number]) => (await column(task, sub))['巡查排查']
+    const before = await Promise.all([...named, untouched].map(count))
+
+    const created = await get('/Xx/insertPatrolTroubleshoot', { id: 3001, type: 2, userId: 1001 })
+    const id = created.rows.patrolTroubleshootId
+    const next = new URLSearchParams({
+      userInfoVos: '',
+      patrolTroubleshootId: String(id),
+      task: '102,,1021a106,,1062',
+      number: '1',
+      lastInfo: '',
+      lastId: '0',
+    })
+    await fetch(`${standin.api('/Xx/insertSearchInformation')}?${next}`, { method: 'POST' })
+    // A patrol under way counts nowhere yet.
+    expect(await Promise.all([...named, untouched].map(count))).toEqual(before)
+    const body = new URLSearchParams({ patrolTroubleshoot: String(id), status: '1', title: '未发现隐患' })
+    await fetch(standin.api('/partroInspection/finish'), { method: 'POST', body })
+
+    expect(await Promise.all([...named, untouched].map(count))).toEqual([
+      before[0]! + 1,
+      before[1]! + 1,
+      before[2],
+    ])
+    for (const [i, [task, sub]] of named.entries()) {
+      // Newest first: the finished patrol heads its sub-task's list, which lists as many as the cell counts.
+      const list = await patrolsOf(task, sub)
+      expect([list.total, list.rows[0]?.patrolTroubleshootId], `sub-task ${sub}`).toEqual([
+        before[i]! + 1,
+        id,
+      ])
+      await expectPatrol(id, list.rows[0].unitsName, `sub-task ${sub}`)
+    }
+    expect((await patrolsOf(...untouched)).rows.map((r: Json) => r.patrolTroubleshootId)).not.toContain(id)
+  })
+
+  it("should count a saved duty record in its sub-task's category cell and list it there", async () => {
+    const cell = async () => (await column(101, 1011))['风险研判'].num as number
+    const before = await cell()
+    const opened = await fetch(`${standin.api('/partroInspection/deloymentSave')}?userId=1001`, {
+      method: 'POST',
+    }).then((r) => r.json())
+    const id = opened.rows.patrolTroubleshootId
+    const form = new FormData()
+    for (const [k, v] of Object.entries({
+      patrolTroubleshootId: id,
+      deployId: 1050,
+      title: '专项任务风险研判',
+      task: '101,,1011',
+      userInfoVos: '',
+      number: 1,
+    }))
+      form.append(k, String(v))
+    await fetch(standin.api('/partroInspection/deloymentSave'), { method: 'POST', body: form })
+    expect(await cell()).toBe(before + 1)
+    const list = (await get('/taskAssign/deploymentList', { taskSpecialId: 1011, deployId: 1 })).rows.list
+    expect(list).toHaveLength(before + 1)
+    const row = list.find((r: Json) => r.id === id)
+    expect(row?.title).toBe('专项任务风险研判')
+    await expectDutyRecord(row, 'the saved duty record')
+    // Its record names the special task and the sub-task it served.
+    const record = (await get('/partroInspection/deploymentDec', { patrolTroubleshootId: id })).rows
+    expect(record.taskName).toEqual([
+      { taskName: '2027年春季安全生产大检查专项行动方案', child: [{ concretenessName: '企业安全检查' }] },
+    ])
+  })
 })

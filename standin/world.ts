@@ -4,7 +4,7 @@
  */
 import { MediaStore } from './core/media'
 import { fixtureMedia, fixturePlaces, fixtureUnits, fixtureUsers } from './fixtures'
-import { fixturePatrolObjects, fixturePatrolPeople, fixturePatrolTasks } from './fixtures/patrol'
+import { fixturePatrolObjects, fixturePatrolPeople } from './fixtures/patrol'
 import { fixtureConsoleCodes, fixtureUnitPhones } from './fixtures/shell-personal'
 import { fixtureFeed } from './fixtures/feed'
 import { fixtureVersions } from './fixtures/versions'
@@ -112,8 +112,6 @@ export interface World {
   patrolRecords: Row[]
   /** Places with a QR plate, of the four kinds (`fixtures/patrol.ts`). */
   patrolObjects: Row[]
-  /** Special tasks a patrol can serve. */
-  patrolTasks: Row[]
   /** People a patrol can name as participants, typed names registered by the app included. */
   patrolPeople: Row[]
   hazards: Row[]
@@ -184,7 +182,6 @@ export function createWorld(): World {
     media,
     patrolRecords: [],
     patrolObjects: structuredClone(fixturePatrolObjects),
-    patrolTasks: structuredClone(fixturePatrolTasks),
     patrolPeople: structuredClone(fixturePatrolPeople),
     hazards: [],
     tasks: structuredClone(fixtureTasks),

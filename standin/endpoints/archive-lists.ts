@@ -7,7 +7,8 @@ import type { StandinApi, StandinRequest } from '../core'
 import { CONVERTED_HOME_USES } from '../fixtures/archives'
 import type { Row, World } from '../world'
 import { archiveRecords, unitOf, type Kind } from './archives'
-import { subTaskPatrols } from './tasks'
+import { objectName, type FinishedRecordState } from './patrol-hazards'
+import { subTaskIdsOfWire } from './special-tasks'
 
 /** Where a kind keeps its street and community ids. */
 const UNIT_FIELDS: Record<Kind, [street: string, community: string]> = {
@@ -42,24 +43,45 @@ const NAME_FIELDS: Record<number, string> = { 1: 'name', 2: 'dwMc', 3: 'xq', 4: 
 const KIND_BY_NUMBER: Record<number, Kind> = { 1: 'jzw', 2: 'jxmd', 3: 'zgf', 4: 'qy' }
 const HEADINGS: Record<number, string> = { 1: '建筑物', 2: '九小门店', 3: '住改非', 4: '企业' }
 
+/** A patrol record of this run as the place and task record lists show it. */
+function recentRow(world: World, r: FinishedRecordState, unitsName: unknown): Row {
+  return {
+    id: r.id,
+    broadHeadingName: HEADINGS[r.plateType] ?? '其他',
+    unitsName,
+    yhlb: 1,
+    status: r.submitted ? 1 : 0,
+    ptPerson: world.users.find((u) => u.userid === r.userId)?.username ?? '',
+    niAddtime: r.createdAt,
+    patrolTroubleshootId: r.id,
+    patrolTroubleshootInfoId: null,
+  }
+}
+
 /** The patrol records of a place, newest first: this run's, then the seeded history. */
 export function placeRecords(world: World, kindNumber: number, id: number): Row[] {
   const place = archiveRecords(world, KIND_BY_NUMBER[kindNumber]!).find((r) => r.id === id)
-  const recent = world.patrolRecords
+  const recent = (world.patrolRecords as FinishedRecordState[])
     .filter((r) => r.objectId === id && r.plateType === kindNumber)
     .reverse()
-    .map((r) => ({
-      id: r.id,
-      broadHeadingName: HEADINGS[kindNumber],
-      unitsName: place?.[NAME_FIELDS[kindNumber]!] ?? '',
-      yhlb: 1,
-      status: r.submitted ? 1 : 0,
-      ptPerson: world.users.find((u) => u.userid === r.userId)?.username ?? '',
-      niAddtime: r.createdAt,
-      patrolTroubleshootId: r.id,
-      patrolTroubleshootInfoId: null,
-    }))
+    .map((r) => recentRow(world, r, place?.[NAME_FIELDS[kindNumber]!] ?? ''))
   const history = world.archivePatrolHistory.filter((h) => h.objectId === id && h.kind === kindNumber)
+  return [...recent, ...history]
+}
+
+/**
+ * The patrol records that served a sub-task, newest first, as "/taskAssign/xunchaList" lists them and the
+ * task statistics count them: the finished records of this run whose task choice names the sub-task, then
+ * the seeded history.
+ */
+export function subTaskPatrols(world: World, taskSpecialId: string | null | undefined): Row[] {
+  if (taskSpecialId === null || taskSpecialId === undefined || taskSpecialId === '') return []
+  const sub = Number(taskSpecialId)
+  const recent = (world.patrolRecords as FinishedRecordState[])
+    .filter((r) => r.status !== undefined && subTaskIdsOfWire(world, r.task).includes(sub))
+    .reverse()
+    .map((r) => ({ ...recentRow(world, r, objectName(world, r)), taskSpecialId: sub }))
+  const history = world.archivePatrolHistory.filter((h) => String(h.taskSpecialId) === taskSpecialId)
   return [...recent, ...history]
 }
 

@@ -6,6 +6,7 @@ import { json, result, storeUploadedFiles } from '../core'
 import type { StandinApi } from '../core'
 import { DEPLOYMENT_CATEGORIES, type DutyRecordFixture } from '../fixtures/duty-records'
 import { nextId, type Row, type World } from '../world'
+import { parseTaskWire, specialTaskGroups, subTaskIdsOfWire } from './special-tasks'
 
 const recordsOf = (world: World) => world.dutyRecords as unknown as DutyRecordFixture[]
 
@@ -105,20 +106,14 @@ function categoryName(id: number): string {
   return DEPLOYMENT_CATEGORIES[id >= 1050 ? id - 1050 : id - 1] ?? ''
 }
 
-/** The special tasks of a task wire string ("7,,31,32a9,,40"), named from the patrol tasks. */
+/** The special tasks of a task wire string ("101,,1011a102,,1021"), in its order, named from the tasks. */
 function tasksOfWire(world: World, wire: string): DutyRecordFixture['taskName'] {
-  if (wire === '') return []
-  const groups = world.patrolTasks as Array<{
-    id: number
-    name: string
-    list: Array<{ id: number; name: string }>
-  }>
-  return wire.split('a').map((piece) => {
-    const [groupId, , ...taskIds] = piece.split(',')
+  const groups = specialTaskGroups(world)
+  return parseTaskWire(wire).map(({ group: groupId, ids }) => {
     const group = groups.find((g) => String(g.id) === groupId)
     return {
       taskName: group?.name ?? '',
-      child: taskIds.map((id) => ({
+      child: ids.map((id) => ({
         concretenessName: group?.list.find((t) => String(t.id) === id)?.name ?? '',
       })),
     }
@@ -159,6 +154,7 @@ export function register(api: StandinApi): void {
       deployId: Number(field('deployId')),
       type: categoryName(Number(field('deployId'))),
       taskName: tasksOfWire(world, field('task')),
+      taskSpecialIds: subTaskIdsOfWire(world, field('task')),
       person: peopleOfWire(field('userInfoVos')),
       participantNumber: Number(field('number')),
       theme: field('theme'),

@@ -74,7 +74,7 @@ describe('patrol endpoints', () => {
         `/Xx/insertSearchInformation?${new URLSearchParams({
           userInfoVos: entries,
           patrolTroubleshootId: '1',
-          task: '7,,71a5,,52',
+          task: '102,,1021a101,,1013',
           number: '3',
           lastInfo: '备注',
           lastId: String(lines[4].id),
@@ -94,8 +94,8 @@ describe('patrol endpoints', () => {
     ])
     const tasks = (await get('/partroInspection/selectTask', { patrolTroubleshootId: 1, userId: 1001 })).rows
     expect(tasks.task1).toEqual([
-      { name: '消防安全专项整治', list: [{ name: '消防设施检查' }] },
-      { name: '燃气安全专项检查', list: [{ name: '报警装置检查' }] },
+      { name: '2027年春季安全生产大检查专项行动方案', list: [{ name: '年度总结' }] },
+      { name: '消防通道专项整治', list: [{ name: '清理占用消防通道' }] },
     ])
     const after = (await get('/Xx/selectCheckInFo', { patrolTroubleshootId: 1 })).rows.CheckInFo
     expect(after.map((l: { isok: number | null }) => l.isok)).toEqual([0, 1, null, null, null])

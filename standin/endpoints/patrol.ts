@@ -17,6 +17,7 @@ import {
   type PlateType,
 } from '../fixtures/patrol'
 import { nextId, type Row, type World } from '../world'
+import { parseTaskWire, specialTaskGroups } from './special-tasks'
 
 /** One checklist line as the server keeps it (`isok` 0 是, 1 否, null unanswered). */
 export interface ChecklistLineState {
@@ -88,19 +89,14 @@ export function user(world: World, id: string | undefined) {
   return world.users.find((u) => String(u.userid) === id)
 }
 
-/** The tasks a wire string such as 5,,51,52a7,,70 names, in the order the server lists its tasks. */
+/** The tasks a wire string such as 101,,1011,1013a102,,1021 names, in the order the server lists its tasks. */
 function tasksOf(world: World, wire: string): Array<{ name: string; list: Array<{ name: string }> }> {
-  const chosen = new Map(
-    (wire === '' ? [] : wire.split('a')).map((piece) => {
-      const [head, ...rest] = piece.split(',')
-      return [head, rest.filter((r) => r !== '')] as const
-    }),
-  )
-  return world.patrolTasks.flatMap((task) => {
+  const chosen = new Map(parseTaskWire(wire).map(({ group, ids }) => [group, ids]))
+  return specialTaskGroups(world).flatMap((task) => {
     const ids = chosen.get(String(task.id))
     if (!ids) return []
-    const list = (task.list as Array<{ id: number; name: string }>).filter((s) => ids.includes(String(s.id)))
-    return [{ name: String(task.name), list: list.map((s) => ({ name: s.name })) }]
+    const list = task.list.filter((s) => ids.includes(String(s.id)))
+    return [{ name: task.name, list: list.map((s) => ({ name: s.name })) }]
   })
 }
 
@@ -256,7 +252,7 @@ export function register(api: StandinApi): void {
 
   api.on('business', 'GET', '/partroInspection/selectTask', (req, world) => {
     const record = findRecord(world, req)
-    return result({ task: world.patrolTasks, task1: record ? tasksOf(world, record.task) : [] })
+    return result({ task: specialTaskGroups(world), task1: record ? tasksOf(world, record.task) : [] })
   })
 
   api.on('business', 'GET', '/Xx/selectPersonnelLevel', (req, world) => {

@@ -213,8 +213,8 @@ function hazardRecord(world: World, h: RectificationHazard) {
       { name: h.userName, level: 2, lev: 5 },
     ],
     patrolSpecialTasks: [
-      { taskName: '消防安全专项整治', child: [{ concretenessName: '疏散通道检查' }] },
-      { taskName: '燃气安全排查', child: [] },
+      { taskName: '2027年春季安全生产大检查专项行动方案', child: [{ concretenessName: '企业安全检查' }] },
+      { taskName: '社区燃气安全入户排查专项行动方案', child: [] },
     ],
     community: unit?.jc ?? '',
     person: h.userName,

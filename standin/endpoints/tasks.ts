@@ -6,6 +6,7 @@ import { result, storeUploadedFiles } from '../core'
 import type { StandinApi, StandinRequest } from '../core'
 import type { DutyRecordFixture } from '../fixtures/duty-records'
 import type { TaskFixture } from '../fixtures/tasks'
+import { subTaskPatrols } from './archive-lists'
 import { listRow as dutyRecordRow } from './duty-records'
 import type { User, World } from '../world'
 
@@ -45,16 +46,13 @@ function storeOne(req: StandinRequest, world: World) {
   return stored ? result(stored.path) : result(null, { code: 500, msg: '未收到文件' })
 }
 
-/** The patrol records that served a sub-task, as "/taskAssign/xunchaList" lists them. */
-export function subTaskPatrols(world: World, taskSpecialId: string | undefined) {
-  return world.archivePatrolHistory.filter(
-    (h) => taskSpecialId !== undefined && String(h.taskSpecialId) === taskSpecialId,
-  )
-}
+/** A record's category as the statistics cells number it (1 to 10); saves may send the list's id (1050 on). */
+const cellCategory = (r: DutyRecordFixture) => (r.deployId >= 1050 ? r.deployId - 1049 : r.deployId)
 
+/** The saved duty records of one category that served a sub-task. */
 function subTaskRecords(world: World, sub: number, category: number): DutyRecordFixture[] {
   return (world.dutyRecords as unknown as DutyRecordFixture[]).filter(
-    (r) => r.deployId === category && r.taskSpecialIds.includes(sub),
+    (r) => r.type !== '' && cellCategory(r) === category && r.taskSpecialIds.includes(sub),
   )
 }
 

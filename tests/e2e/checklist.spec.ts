@@ -140,17 +140,17 @@ test.describe('fixed-object checklist', () => {
 
     await page.locator('[data-row="tasks"]').tap()
     const tasks = page.locator('[data-picker="tasks"]')
-    await tasks.getByText('消防安全专项整治').tap()
-    await tasks.getByText('疏散通道检查').tap()
-    await tasks.getByText('消防设施检查').first().tap()
-    await tasks.getByText('燃气安全专项检查').tap()
-    await tasks.getByText('燃气管道检查').tap()
+    await tasks.getByText('2027年春季安全生产大检查专项行动方案').tap()
+    await tasks.getByText('企业安全检查').tap()
+    await tasks.getByText('年度总结').first().tap()
+    await tasks.getByText('消防通道专项整治').tap()
+    await tasks.getByText('清理占用消防通道').tap()
     await tasks.getByRole('button', { name: '确定' }).tap()
     await expect(page.locator('[data-row="task-groups"]')).toHaveText(
-      '专项任务-消防安全专项整治,燃气安全专项检查',
+      '专项任务-2027年春季安全生产大检查专项行动方案,消防通道专项整治',
     )
     await expect(page.locator('[data-row="task-names"]')).toHaveText(
-      '具体任务-疏散通道检查,消防设施检查,燃气管道检查',
+      '具体任务-企业安全检查,年度总结,清理占用消防通道',
     )
 
     await page.locator('[data-row="people"]').tap()
@@ -193,7 +193,7 @@ test.describe('fixed-object checklist', () => {
         ].join(':'),
       ],
       ['patrolTroubleshootId', String(record)],
-      ['task', '5,,51,52a7,,70'],
+      ['task', '101,,1011,1013a102,,1021'],
       ['number', '5'],
       ['lastInfo', '后厨通道有杂物, 已提醒'],
       ['lastId', String(lines[4])],
@@ -206,8 +206,8 @@ test.describe('fixed-object checklist', () => {
       String(record),
     ])
     expect(JSON.parse(persistent.param_fgd)).toEqual({
-      zhuanname: '消防安全专项整治,燃气安全专项检查',
-      juname: '疏散通道检查,消防设施检查,燃气管道检查',
+      zhuanname: '2027年春季安全生产大检查专项行动方案,消防通道专项整治',
+      juname: '企业安全检查,年度总结,清理占用消防通道',
       Districts: '张三,王：五,赵敏',
       Streets: '',
       communitys: '',
@@ -217,7 +217,7 @@ test.describe('fixed-object checklist', () => {
     await page.goBack()
     await expect.poll(() => currentPath(page)).toBe('/detail_list')
     await expect(page.locator('[data-row="task-names"]')).toHaveText(
-      '具体任务-疏散通道检查,消防设施检查,燃气管道检查',
+      '具体任务-企业安全检查,年度总结,清理占用消防通道',
     )
     await expect(page.locator('[data-row="people"]')).toHaveText('参加领导-张三,王：五,赵敏')
     await page.locator('[data-row="people"]').tap()
@@ -226,8 +226,8 @@ test.describe('fixed-object checklist', () => {
     await expect(people.getByText('陈立')).toHaveAttribute('aria-checked', 'false')
     await people.locator('.picker__close').tap()
     await page.locator('[data-row="task-groups"]').tap()
-    await tasks.getByText('夏季安全生产').tap()
-    await expect(tasks.getByText('消防设施检查').last()).toHaveAttribute('aria-checked', 'true')
+    await tasks.getByText('社区燃气安全入户排查专项行动方案').tap()
+    await expect(tasks.getByText('年度总结').last()).toHaveAttribute('aria-checked', 'true')
     await tasks.locator('.picker__close').tap()
     await expect(line(page, lines[4]).getByLabel('其他情况')).toHaveValue('后厨通道有杂物, 已提醒')
     await page.getByRole('button', { name: '下一步' }).tap()
@@ -323,15 +323,18 @@ test.describe('fixed-object checklist', () => {
     await fetch(
       businessUrl(
         `/Xx/insertSearchInformation?userInfoVos=${encodeURIComponent('1,,,0,,,赵敏,,,1,,,1002')}` +
-          `&patrolTroubleshootId=${record}&task=${encodeURIComponent('9,,91a7,,71')}&number=2&lastInfo=&lastId=0`,
+          `&patrolTroubleshootId=${record}&task=${encodeURIComponent('106,,1062a102,,1021')}&number=2&lastInfo=&lastId=0`,
       ),
       { method: 'POST' },
     )
     // This run's task choice of another patrol is not the record's.
-    await openChecklist(page, record, { edit: true, session: { str: '5,,51', didname: '["疏散通道检查"]' } })
+    await openChecklist(page, record, {
+      edit: true,
+      session: { str: '101,,1011', didname: '["企业安全检查"]' },
+    })
 
     await expect(page.locator('[data-row="task-groups"]')).toHaveText(
-      '专项任务-燃气安全专项检查,夏季安全生产',
+      '专项任务-消防通道专项整治,社区燃气安全入户排查专项行动方案',
     )
     await expect(page.locator('[data-row="people"]')).toHaveText('参加领导-赵敏')
     await page.locator('[data-row="task-groups"]').tap()
@@ -344,9 +347,9 @@ test.describe('fixed-object checklist', () => {
       { server: 'business', path: '/Xx/insertSearchInformation' },
       { count: 2 },
     )
-    // Exactly the record's own tasks, though "消防设施检查" also names a task of special task 5.
+    // Exactly the record's own tasks, though "年度总结" also names a task of special task 101.
     expect(query(sent[1])).toMatchObject({
-      task: '7,,71a9,,91',
+      task: '102,,1021a106,,1062',
       userInfoVos: '1,,,0,,,赵敏,,,1,,,1002',
       number: '2',
     })

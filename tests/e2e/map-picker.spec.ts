@@ -163,10 +163,12 @@ test.describe('the patrol-object map picker', () => {
     // Tasks and people, each saved as the set-up the checklist sends.
     await page.locator('[data-row="tasks"]').tap()
     const tasks = page.locator('[data-picker="tasks"]')
-    await tasks.getByText('消防安全专项整治').tap()
-    await tasks.getByText('疏散通道检查').tap()
+    await tasks.getByText('2027年春季安全生产大检查专项行动方案').tap()
+    await tasks.getByText('企业安全检查').tap()
     await tasks.getByRole('button', { name: '确定' }).tap()
-    await expect(page.locator('[data-row="task-groups"]')).toContainText('消防安全专项整治')
+    await expect(page.locator('[data-row="task-groups"]')).toContainText(
+      '2027年春季安全生产大检查专项行动方案',
+    )
     await page.locator('[data-row="people"]').tap()
     const [people] = await waitForRequests({ path: '/partroInspection/deploymentChoosePeople' })
     expect(people!.query).toEqual([
@@ -195,7 +197,7 @@ test.describe('the patrol-object map picker', () => {
     expect(firstValues(sent!.query)).toMatchObject({
       userInfoVos: '1,,,0,,,赵敏,,,1,,,1002:null,,,0,,,张三：李,,,null,,,null',
       patrolTroubleshootId: record,
-      task: '5,,51',
+      task: '101,,1011',
       number: '3',
     })
     await expect.poll(() => currentPath(page)).toBe('/yinhuanhard_over')
@@ -385,8 +387,8 @@ test('the record is kept across the hazard form; choosing the object again start
   const record = firstValues(created!.query).patrolTroubleshootId
   await page.locator('[data-row="tasks"]').tap()
   const tasks = page.locator('[data-picker="tasks"]')
-  await tasks.getByText('燃气安全专项检查').tap()
-  await tasks.getByText('燃气管道检查').tap()
+  await tasks.getByText('消防通道专项整治').tap()
+  await tasks.getByText('清理占用消防通道').tap()
   await tasks.getByRole('button', { name: '确定' }).tap()
 
   const line = page.locator('[data-line]').first()
@@ -399,7 +401,7 @@ test('the record is kept across the hazard form; choosing the object again start
   await expect.poll(() => currentPath(page)).toBe('/feiguding')
   await waitForRequests({ path: '/Xx/selectCheckInFo' }, { count: 2 })
   expect(await standinLog({ path: '/partroInspection/noPointPatrolSave' })).toHaveLength(1)
-  await expect(page.locator('[data-row="task-names"]')).toContainText('燃气管道检查')
+  await expect(page.locator('[data-row="task-names"]')).toContainText('清理占用消防通道')
 
   await page.locator('[data-row="object"]').tap()
   await expect.poll(() => currentPath(page)).toBe('/xcdx_map')

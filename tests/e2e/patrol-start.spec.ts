@@ -69,7 +69,7 @@ test.describe('patrol start by QR plate', () => {
     }) => {
       await openApp(page, '/xcpc_scan', {
         persistent: user(),
-        session: { str: '5,,51', detailsession: '{}' },
+        session: { str: '101,,1011', detailsession: '{}' },
       })
       await pickPicture(page, await platePicture({ id: card.id }))
 
@@ -111,7 +111,7 @@ test.describe('patrol start by QR plate', () => {
     await installFakeCamera(page)
     await openApp(page, '/index', {
       persistent: { ...user(), xcpc_scan_fanhui: '/hard_detail', xcpc_da_obj: '{}', xcdx_map_xcdxObj: '{}' },
-      session: { str: '5,,51', fidname: '[]', didname: '[]', detailsession: '{}' },
+      session: { str: '101,,1011', fidname: '[]', didname: '[]', detailsession: '{}' },
     })
     await page.getByLabel('扫一扫').tap()
     await expect.poll(() => currentPath(page)).toBe('/xcpc_scan')

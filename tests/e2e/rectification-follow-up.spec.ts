@@ -69,8 +69,8 @@ test.describe('follow-up record', () => {
     await expect(page.locator('.follow-up__head')).toContainText('九小门店-41号便利店1')
     await expect(page.locator('.follow-up__head [data-light="yellow"]')).toBeVisible()
     await expect(page.getByTestId('special-task')).toHaveText([
-      '专项任务-消防安全专项整治 具体任务-疏散通道检查',
-      '专项任务-燃气安全排查 具体任务-',
+      '专项任务-2027年春季安全生产大检查专项行动方案 具体任务-企业安全检查',
+      '专项任务-社区燃气安全入户排查专项行动方案 具体任务-',
     ])
     await expect(page.getByText('参加领导-陈立')).toBeVisible()
     await expect(page.getByText('街道部门-王海', { exact: true })).toBeVisible()

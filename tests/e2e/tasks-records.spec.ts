@@ -248,12 +248,12 @@ test.describe('duty record form', () => {
 
     await page.locator('[data-row="tasks"]').tap()
     const tasks = page.locator('[data-picker="tasks"]')
-    await tasks.getByText('消防安全专项整治').tap()
-    await tasks.getByText('疏散通道检查').tap()
+    await tasks.getByText('2027年春季安全生产大检查专项行动方案').tap()
+    await tasks.getByText('企业安全检查').tap()
     await tasks.getByRole('button', { name: '确定' }).tap()
     await expect(page.locator('[data-row="task"]')).toHaveText([
-      '专项任务一消防安全专项整治',
-      '具体任务一疏散通道检查',
+      '专项任务一2027年春季安全生产大检查专项行动方案',
+      '具体任务一企业安全检查',
     ])
 
     await page.locator('[data-row="people"]').tap()
@@ -304,7 +304,7 @@ test.describe('duty record form', () => {
       userId: '1001',
       patrolTroubleshootId: recordId,
       deployId: '1052',
-      task: '5,,51',
+      task: '101,,1011',
       number: '3',
       title: '企业负责人冬季培训',
       contractime: '0"',
@@ -322,8 +322,8 @@ test.describe('duty record form', () => {
       location.hash = '#/xcbs_detail'
     }, recordId)
     await expect(lines(page, 'top')).toHaveText([
-      '专项任务-消防安全专项整治',
-      '具体任务-疏散通道检查',
+      '专项任务-2027年春季安全生产大检查专项行动方案',
+      '具体任务-企业安全检查',
       '参加领导-张三&,赵敏',
     ])
     await expect(page.locator('[data-part="text"]')).toHaveText('企业负责人冬季培训')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
+import { businessUrl, createPatrolRecord } from './support/patrol-road'
 import { firstValues, resetStandin, waitForRequests } from './support/standin'
 
 // The roads into records that a first hour on the demo world walks: each ends on the record or the rows
@@ -87,5 +88,37 @@ test.describe('the demo world', () => {
     await expect.poll(() => currentPath(page)).toBe('/hard_detail')
     await expect(topLine(page)).toContainText(/青杉社区4号楼/)
     expect(name).toContain('青杉社区4号楼')
+  })
+
+  test("a patrol finished for a sub-task raises that sub-task's patrol cell and opens from its list", async ({
+    page,
+  }) => {
+    await open(page, '/table_list', { rwjbId: '106', rwjbDwType: '1' })
+    // 106's second sub-task shares its name with one of 101: the patrol names it by its id.
+    const cell = page.locator('[data-cell="巡查排查:1"]')
+    await expect(cell).toHaveText('0')
+    const { record } = await createPatrolRecord()
+    const next = new URLSearchParams({
+      userInfoVos: '',
+      patrolTroubleshootId: String(record),
+      task: '106,,1062',
+      number: '1',
+      lastInfo: '',
+      lastId: '0',
+    })
+    await fetch(businessUrl(`/Xx/insertSearchInformation?${next}`), { method: 'POST' })
+    const body = new URLSearchParams({ patrolTroubleshoot: String(record), status: '1', title: '未发现隐患' })
+    await fetch(businessUrl('/partroInspection/finish'), { method: 'POST', body })
+
+    await page.reload()
+    await expect(cell).toHaveText('1')
+    await cell.tap()
+    await expect.poll(() => currentPath(page)).toBe('/community_list_rwjb')
+    const rows = page.locator('.record-row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('青杉小食堂')
+    await rows.first().tap()
+    await expect.poll(() => currentPath(page)).toBe('/hard_detail')
+    await expect(topLine(page)).toContainText(/青杉小食堂/)
   })
 })
