@@ -6,11 +6,13 @@
 // each screen loaded. A second table times the first chart of two dashboards tapped from a settled home (the
 // app as it is, and again with the chart engine loaded beforehand), so the cost left of the engine shows.
 // Timings are noisy, so this runs on demand only (`npm run bench:load [dist] [--runs N] [--no-dashboards]`),
-// never in `npm test`.
+// never in `npm test`. `--against DIST` puts another build in the starter's place, so two builds are compared
+// in one interleaved run; `--trace DIR` records, after the measured runs, one more home load of each side
+// with a Chromium performance trace (open it in the browser's performance panel).
 // The home screen needs the stand-in's replies: a stand-in already answering on the configured ports is
 // used, otherwise one is started for the run and stopped with it.
 import { createServer } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -194,9 +196,21 @@ async function throttledPage(browser, stores) {
   return { context, page, cdp }
 }
 
+/** What a recorded load's trace holds: the main thread's tasks, forced layouts with their stacks, JS samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+]
+
 /** One cold load of `url` (a fresh context, so nothing is cached) under the phone throttling. */
-async function measure(browser, url, stores) {
+async function measure(browser, url, stores, tracePath) {
   const { context, page, cdp } = await throttledPage(browser, stores)
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES })
   await cdp.send('Performance.enable')
   const origin = new URL(url).origin
   let requests = 0
@@ -232,6 +246,7 @@ async function measure(browser, url, stores) {
   )
   const { metrics } = await cdp.send('Performance.getMetrics')
   const taskSeconds = metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN
+  if (tracePath) await browser.stopTracing()
   await context.close()
   // The start page itself is the first of the origin's requests.
   const beforeLcp = 1 + seen.files.filter((f) => f.start < seen.lcp).length
@@ -417,12 +432,19 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5
   // The dashboards' road takes most of the run's time; the load figures alone come quicker without it.
   const withDashboards = !args.includes('--no-dashboards')
-  const dist = resolve(args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs') ?? 'dist')
+  // `--trace DIR`: after the measured runs, one more home load of each side with a performance trace.
+  const traceAt = args.indexOf('--trace')
+  const traceDir = traceAt >= 0 ? resolve(args[traceAt + 1]) : null
+  // `--against DIST`: another build takes the starter's place, so two builds are compared in one run.
+  const againstAt = args.indexOf('--against')
+  const against = againstAt >= 0 ? resolve(args[againstAt + 1]) : null
+  const valued = new Set(['--runs', '--trace', '--against'])
+  const dist = resolve(args.find((a, i) => !a.startsWith('--') && !valued.has(args[i - 1])) ?? 'dist')
   if (!existsSync(join(dist, 'index.html'))) {
     console.error(`No build in ${dist}: run "npx vite build" first.`)
     process.exit(1)
   }
-  const starterDist = await buildStarter()
+  const starterDist = against ?? (await buildStarter())
   const entry = { app: entryBytes(dist), starter: entryBytes(starterDist) }
   const servers = { app: await serveCompressed(dist), starter: await serveCompressed(starterDist) }
   const stopStandin = await ensureStandin()
@@ -434,7 +456,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       server.close()
     }
     await stopStandin()
-    rmSync(starterDist, { recursive: true, force: true })
+    if (!against) rmSync(starterDist, { recursive: true, force: true })
   }
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.once(signal, () => void cleanUp().finally(() => process.exit(130)))
@@ -465,10 +487,20 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         }
       }
     }
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true })
+      const home = SCREENS.find((s) => s.name === 'home')
+      for (const target of Object.keys(servers)) {
+        const base = `http://127.0.0.1:${servers[target].address().port}/`
+        const file = join(traceDir, `${target}-home.json`)
+        const run = await measure(browser, base + home.path, home.stores, file)
+        console.log(`trace of ${target}, home (${Math.round(run.mainThreadMs)} ms of tasks): ${file}`)
+      }
+    }
   } finally {
     await cleanUp()
   }
-  console.log(`Medians of ${runs} cold loads each of ${dist} and the starter, interleaved;`)
+  console.log(`Medians of ${runs} cold loads each of ${dist} and ${against ?? 'the starter'}, interleaved;`)
   console.log('throttled: 150 ms, 1.6 Mbit/s, CPU ×4, cache off')
   console.table(comparison(results, entry))
   console.log(

@@ -257,7 +257,8 @@ const FAMILIES: Family[] = [
     async succeeded(page) {
       await expect(page.getByPlaceholder('请输入地址/名称/姓名/类别/单位')).toBeVisible()
       await expect(page.locator('[data-tile]').first()).toBeVisible()
-      await expect(page.getByText('查询失败')).toBeHidden()
+      // The rights' own failure text: a feed page still out at the clock's jump keeps its own failure line.
+      await expect(page.getByText('查询失败', { exact: true })).toBeHidden()
     },
   },
   {

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, KeepAlive, nextTick, onActivated, shallowRef } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, effectScope, h, KeepAlive, nextTick, onActivated, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { useFeed } from './use-feed'
+import { useFeed, useListEnd } from './use-feed'
 
 const api = vi.hoisted(() => ({ selectIndexQueryName: vi.fn() }))
 vi.mock('./feed-api', () => api)
@@ -126,5 +126,89 @@ describe('useFeed', () => {
     expect(api.selectIndexQueryName).toHaveBeenCalledTimes(2)
     expect(api.selectIndexQueryName).toHaveBeenLastCalledWith('1001', '', 1, expect.anything())
     expect(left!.resume()).toBe(false)
+  })
+})
+
+/** An intersection observer the test reports through: `report(true)` puts the list's end within reach. */
+class FakeObserver {
+  static made: FakeObserver[] = []
+  observed = 0
+  constructor(
+    readonly report: (entries: Array<{ isIntersecting: boolean }>) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeObserver.made.push(this)
+  }
+  observe(): void {
+    this.observed += 1
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+describe('useListEnd', () => {
+  beforeEach(() => {
+    FakeObserver.made = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const observer = () => FakeObserver.made.at(-1)!
+  const reach = async (near: boolean) => {
+    observer().report([{ isIntersecting: near }])
+    await nextTick()
+  }
+
+  async function watched() {
+    const list = { loading: ref(false), error: ref(false), finished: ref(false) }
+    const load = vi.fn()
+    const scroller = ref<HTMLElement | null>(null)
+    const end = ref<HTMLElement | null>(null)
+    const scope = effectScope()
+    scope.run(() => useListEnd(list, end, scroller, load))
+    scroller.value = document.createElement('div')
+    end.value = document.createElement('div')
+    await nextTick()
+    return { list, load, scroller: scroller.value }
+  }
+
+  it('should ask a page when the end comes within reach, once at a time, and look again after each page', async () => {
+    const { list, load, scroller } = await watched()
+    expect(observer().options).toMatchObject({ root: scroller, rootMargin: '0px 0px 300px 0px' })
+
+    await reach(false)
+    expect(load).not.toHaveBeenCalled()
+    await reach(true)
+    await reach(true)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(list.loading.value).toBe(true)
+
+    // A page too short to push the end away: the end is observed afresh, and that report asks the next one.
+    const before = observer().observed
+    list.loading.value = false
+    await nextTick()
+    expect(observer().observed).toBeGreaterThan(before)
+    await reach(true)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('should ask nothing after a failure until it is cleared, and nothing once finished', async () => {
+    const { list, load } = await watched()
+    list.error.value = true
+    await nextTick()
+    await reach(true)
+    expect(load).not.toHaveBeenCalled()
+
+    // The failure line's tap clears the failure; the fresh report then asks.
+    list.error.value = false
+    await nextTick()
+    await reach(true)
+    expect(load).toHaveBeenCalledTimes(1)
+
+    list.loading.value = false
+    list.finished.value = true
+    await nextTick()
+    await reach(true)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

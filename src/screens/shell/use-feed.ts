@@ -1,4 +1,4 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import { FAILURE_TEXT, hasCodeLoose, isShortPlainText, replyMessage } from '@/common/http'
@@ -171,4 +171,65 @@ export function useFeed(router: Router, userId: () => string | null, scrollToTop
     },
     open,
   }
+}
+
+/** The flags of a paged list that say whether it may ask for a page. */
+interface ListFlags {
+  loading: Ref<boolean>
+  error: Ref<boolean>
+  finished: Ref<boolean>
+}
+
+/**
+ * Asks for the list's next page (`load`, with `loading` turned on first, as the kit's list control does)
+ * when its `end` comes within `offset` pixels of the bottom edge of `scroller`, while it is neither loading,
+ * failed nor finished. The kit's list measures its scroll parent and its end after every change and scroll,
+ * each a forced layout on the first screen; an intersection observer has the browser work it out as part
+ * of the frame it draws anyway.
+ */
+export function useListEnd(
+  list: ListFlags,
+  end: Ref<HTMLElement | null>,
+  scroller: Ref<HTMLElement | null>,
+  load: () => unknown,
+  offset = 300,
+): void {
+  /** Whether the end was within reach at the observer's last report. */
+  let near = false
+  let observer: IntersectionObserver | null = null
+
+  function ask(): void {
+    if (!near || list.loading.value || list.finished.value || list.error.value) return
+    list.loading.value = true
+    void load()
+  }
+
+  function observe(): void {
+    observer?.disconnect()
+    observer = null
+    near = false
+    if (!scroller.value || !end.value || typeof IntersectionObserver === 'undefined') return
+    observer = new IntersectionObserver(
+      (entries) => {
+        near = entries[entries.length - 1]!.isIntersecting
+        ask()
+      },
+      { root: scroller.value, rootMargin: `0px 0px ${offset}px 0px` },
+    )
+    observer.observe(end.value)
+  }
+
+  watch([scroller, end], observe, { flush: 'post' })
+  // A page in, a failure cleared, a new list: the end is observed afresh, which brings a report in the next
+  // frame; a page too short to push the end out of reach crosses nothing, and would bring none.
+  watch(
+    [list.loading, list.finished, list.error],
+    () => {
+      if (!observer || !end.value) return
+      observer.unobserve(end.value)
+      observer.observe(end.value)
+    },
+    { flush: 'post' },
+  )
+  onScopeDispose(() => observer?.disconnect())
 }
