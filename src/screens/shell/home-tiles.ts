@@ -1,13 +1,13 @@
-import archives from './assets/tiles/archives.svg'
-import assessment from './assets/tiles/assessment.svg'
-import dataMap from './assets/tiles/data-map.svg'
-import patrol from './assets/tiles/patrol.svg'
-import plan from './assets/tiles/plan.svg'
-import pointPatrol from './assets/tiles/point-patrol.svg'
-import publicity from './assets/tiles/publicity.svg'
-import rectification from './assets/tiles/rectification.svg'
-import tasks from './assets/tiles/tasks.svg'
-import threeYear from './assets/tiles/three-year.svg'
+import archives from './assets/tiles/archives.svg?raw'
+import assessment from './assets/tiles/assessment.svg?raw'
+import dataMap from './assets/tiles/data-map.svg?raw'
+import patrol from './assets/tiles/patrol.svg?raw'
+import plan from './assets/tiles/plan.svg?raw'
+import pointPatrol from './assets/tiles/point-patrol.svg?raw'
+import publicity from './assets/tiles/publicity.svg?raw'
+import rectification from './assets/tiles/rectification.svg?raw'
+import tasks from './assets/tiles/tasks.svg?raw'
+import threeYear from './assets/tiles/three-year.svg?raw'
 
 /** Tile ids: fixed, they select the tap action. */
 export const TILE = {
@@ -33,27 +33,44 @@ export const CHART_TILES: ReadonlySet<number> = new Set([
   TILE.assessment,
 ])
 
+/** A tile's picture: a rounded square of one colour with one glyph, drawn in the page itself. */
+export interface TilePicture {
+  color: string
+  glyph: string
+}
+
+/**
+ * The colour and the glyph of a tile's picture file. The tiles draw them as page markup: a picture file of
+ * SVG is a document of its own, built and laid out on the first screen for each of the ten tiles.
+ */
+export function tilePicture(svg: string): TilePicture {
+  return {
+    color: /<rect\b[^>]*\bfill="([^"]*)"/.exec(svg)?.[1] ?? '#2d9cdb',
+    glyph: /<text\b[^>]*>([^<]*)<\/text>/.exec(svg)?.[1] ?? '',
+  }
+}
+
 /** One feature tile of the home screen. */
 export interface Tile {
   id: number
   label: string
-  picture: string
+  picture: TilePicture
   /** False once a rights reply hides the tile. */
   shown: boolean
 }
 
 /** The ten tiles in their fixed order. */
 const TILE_TABLE: ReadonlyArray<Omit<Tile, 'shown'>> = [
-  { id: TILE.plan, label: '监督检查计划', picture: plan },
-  { id: TILE.threeYear, label: '三年行动', picture: threeYear },
-  { id: TILE.tasks, label: '任务交办', picture: tasks },
-  { id: TILE.publicity, label: '宣传部署', picture: publicity },
-  { id: TILE.pointPatrol, label: '点位巡查', picture: pointPatrol },
-  { id: TILE.patrol, label: '巡查排查', picture: patrol },
-  { id: TILE.rectification, label: '隐患整治', picture: rectification },
-  { id: TILE.archives, label: '辖企档案', picture: archives },
-  { id: TILE.assessment, label: '目标考核', picture: assessment },
-  { id: TILE.dataMap, label: '数据地图', picture: dataMap },
+  { id: TILE.plan, label: '监督检查计划', picture: tilePicture(plan) },
+  { id: TILE.threeYear, label: '三年行动', picture: tilePicture(threeYear) },
+  { id: TILE.tasks, label: '任务交办', picture: tilePicture(tasks) },
+  { id: TILE.publicity, label: '宣传部署', picture: tilePicture(publicity) },
+  { id: TILE.pointPatrol, label: '点位巡查', picture: tilePicture(pointPatrol) },
+  { id: TILE.patrol, label: '巡查排查', picture: tilePicture(patrol) },
+  { id: TILE.rectification, label: '隐患整治', picture: tilePicture(rectification) },
+  { id: TILE.archives, label: '辖企档案', picture: tilePicture(archives) },
+  { id: TILE.assessment, label: '目标考核', picture: tilePicture(assessment) },
+  { id: TILE.dataMap, label: '数据地图', picture: tilePicture(dataMap) },
 ]
 
 /** A fresh full list: every tile shown. */
