@@ -7,6 +7,7 @@
 import { result } from '../core'
 import type { StandinApi } from '../core'
 import type { Row, Unit, World } from '../world'
+import { MONTH_FIELDS } from '../fixtures/months'
 
 type Kind = 'zgf' | 'qy' | 'jzw' | 'jxmd'
 
@@ -18,20 +19,6 @@ const ZGF_USES: Array<[string, string, string]> = [
   ['网约房', 'webAppointRoom', 'webAppointRoomPurpose'],
   ['办公', 'work', 'workPurpose'],
   ['其他', 'rests', 'restsPurpose'],
-]
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
 ]
 /** Enterprise replies code levels as numbers: departments and sections are neither streets nor communities. */
 const LEV: Record<Unit['level'], number> = { 区级: 0, 街道: 1, 社区: 2, 部门: 3, 科室: 4 }
@@ -80,7 +67,7 @@ function rowsOf(world: World, kind: Kind, unit: Unit): Row[] {
 function series(world: World, unit: Unit): { patrols: number[]; found: number[]; rectified: number[] } {
   const ids = [...communitiesUnder(world, unit)]
   const sum = (f: (cid: number, m: number) => number) =>
-    MONTHS.map((_, m) => ids.reduce((s, c) => s + f(c, m), 0))
+    MONTH_FIELDS.map((_, m) => ids.reduce((s, c) => s + f(c, m), 0))
   const found = sum((c, m) => (c * 3 + m) % 5)
   return {
     patrols: sum((c, m) => (c + m * 5) % 9),
@@ -89,7 +76,7 @@ function series(world: World, unit: Unit): { patrols: number[]; found: number[];
   }
 }
 
-const monthRecord = (values: number[]) => Object.fromEntries(MONTHS.map((m, i) => [m, values[i]]))
+const monthRecord = (values: number[]) => Object.fromEntries(MONTH_FIELDS.map((m, i) => [m, values[i]]))
 const monthPairs = (values: number[]) => values.map((count, i) => ({ momth: i + 1, count }))
 const share = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 10000) / whole) / 100)
 

@@ -11,21 +11,7 @@ import { json, result } from '../core'
 import type { StandinApi, StandinReply, StandinRequest } from '../core'
 import { hazardPointSeeds, type HazardPointSeed, type RectificationHazard } from '../fixtures/rectification'
 import { nextId, type Unit, type World } from '../world'
-
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const
+import { MONTH_FIELDS } from '../fixtures/months'
 
 const KIND_NAMES = { 1: '九小门店', 2: '建筑物', 3: '住改非', 4: '企业', 5: '其他' } as const
 
@@ -115,7 +101,9 @@ function byHandlingKind(hazards: RectificationHazard[]) {
 }
 
 function byMonth(hazards: RectificationHazard[]) {
-  return Object.fromEntries(MONTHS.map((name, i) => [name, hazards.filter((h) => h.month === i + 1).length]))
+  return Object.fromEntries(
+    MONTH_FIELDS.map((name, i) => [name, hazards.filter((h) => h.month === i + 1).length]),
+  )
 }
 
 function counts(hazards: RectificationHazard[]) {
