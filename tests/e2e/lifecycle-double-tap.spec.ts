@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
-import { openRouteEditor } from './support/route-editor'
+import { fillRouteDetails, openRouteEditor, walkTo } from './support/route-editor'
 import { resetStandin, standinLog, waitForRequests, type LogQuery } from './support/standin'
 
 const A = { longitude: 106.635, latitude: 29.725 }
@@ -17,12 +17,6 @@ async function doubleTap(page: Page, button: Locator): Promise<void> {
   await button.tap({ force: true, timeout: 1000 }).catch(() => {})
   await page.waitForTimeout(400)
   await button.tap({ force: true, timeout: 1000 }).catch(() => {})
-}
-
-async function walkTo(page: Page, at: { longitude: number; latitude: number }) {
-  const user = page.locator('[data-testid="create-map"] .wm-marker__body[data-z="11"]')
-  await page.context().setGeolocation(at)
-  await expect(user).toHaveAttribute('data-lng', at.longitude.toFixed(6), { timeout: 15000 })
 }
 
 interface Save {
@@ -43,14 +37,7 @@ const SAVES: Save[] = [
       await page.getByText('创建', { exact: true }).tap()
       await walkTo(page, B)
       await page.getByText('创建', { exact: true }).tap()
-      await page.getByPlaceholder('请输入').fill('河岸夜线')
-      await page.locator('[data-field="category"]').tap()
-      await page.getByTestId('category-dialog').getByText('专项巡查').tap()
-      await page.getByRole('button', { name: '周一' }).tap()
-      for (const field of ['beginTime', 'endTime', 'beginTime1', 'endTime1']) {
-        await page.locator(`[data-field="${field}"]`).tap()
-        await page.locator('.van-picker__confirm').tap()
-      }
+      await fillRouteDetails(page)
       return page.getByText('确定', { exact: true })
     },
   },

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, signedIn } from './support/app'
 import { firstValues, resetStandin, standinLog, waitForRequests } from './support/standin'
+import { fillRouteDetails, walkTo } from './support/route-editor'
 
 const CREATE = '/DotPlacePatrol/addSpotInspection'
 const LIST = '/DotPlacePatrol/getSpotInspectionList'
@@ -8,22 +9,9 @@ const A = { longitude: 106.635, latitude: 29.725 }
 const B = { longitude: 106.6353, latitude: 29.7252 } // about 35 m from A
 const NEAR_A = { longitude: 106.63501, latitude: 29.72501 } // under 2 m from A
 
-const userMarker = (page: Page) => page.locator('[data-testid="create-map"] .wm-marker__body[data-z="11"]')
 const pointMarkers = (page: Page) => page.locator('[data-testid="create-map"] .wm-marker__body[data-z="1"]')
 
 /** Moves the phone and waits until the map has followed. */
-async function walkTo(page: Page, at: { longitude: number; latitude: number }) {
-  await page.context().setGeolocation(at)
-  await expect(userMarker(page)).toHaveAttribute('data-lng', at.longitude.toFixed(6), { timeout: 15000 })
-  await expect(userMarker(page)).toHaveAttribute('data-lat', at.latitude.toFixed(6))
-}
-
-async function pickTime(page: Page, field: string) {
-  await page.locator(`[data-field="${field}"]`).tap()
-  await page.locator('.van-picker__confirm').tap()
-  await expect(page.locator(`[data-field="${field}"]`)).toHaveText(/^\d\d:\d\d$/)
-}
-
 test.beforeEach(async () => {
   await resetStandin()
 })
@@ -61,12 +49,7 @@ test.describe('route creation', () => {
     await expect(page.getByText('两个点距离过近')).toBeVisible()
     await expect(pointMarkers(page)).toHaveCount(2)
 
-    await page.getByPlaceholder('请输入').fill('河岸夜线')
-    await page.locator('[data-field="category"]').tap()
-    await page.getByTestId('category-dialog').getByText('专项巡查').tap()
-    await page.getByRole('button', { name: '周一' }).tap()
-    await page.getByRole('button', { name: '周三' }).tap()
-    for (const field of ['beginTime', 'endTime', 'beginTime1', 'endTime1']) await pickTime(page, field)
+    await fillRouteDetails(page, ['周一', '周三'])
     await page.getByText('确定', { exact: true }).tap()
 
     const [create] = await waitForRequests({ path: CREATE })

@@ -5,14 +5,9 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, readStores, signedIn } from './support/app'
-import {
-  BREAK_KINDS,
-  breakNext,
-  expectNoIndicator,
-  loadFailed,
-  toastWith,
-} from './support/breaks'
+import { BREAK_KINDS, breakNext, expectNoIndicator, loadFailed, toastWith } from './support/breaks'
 import { firstValues, resetStandin, standinLog, waitForRequests } from './support/standin'
+import { fillRouteDetails, walkTo } from './support/route-editor'
 
 const P = '/DotPlacePatrol/'
 const FAILURE = '网络不佳，请稍后再试!'
@@ -45,13 +40,6 @@ const WALK = [
 ]
 
 /** Moves the phone and waits until the creation form's map has followed. */
-async function walkTo(page: Page, at: { longitude: number; latitude: number }) {
-  await page.context().setGeolocation(at)
-  const user = page.locator('[data-testid="create-map"] .wm-marker__body[data-z="11"]')
-  await expect(user).toHaveAttribute('data-lng', at.longitude.toFixed(6), { timeout: 15000 })
-  await expect(user).toHaveAttribute('data-lat', at.latitude.toFixed(6))
-}
-
 async function openEditor(page: Page) {
   await calendarShown(page)
   await page.getByLabel('路线列表').tap()
@@ -121,7 +109,9 @@ const LOADS: LoadFamily[] = [
     path: 'selectSpotInspection',
     open: openEditor,
     shown: (page) =>
-      expect(page.locator('[data-testid="edit-map"] .wm-marker__body[data-label="老街码头(3)"]')).toHaveCount(1),
+      expect(page.locator('[data-testid="edit-map"] .wm-marker__body[data-label="老街码头(3)"]')).toHaveCount(
+        1,
+      ),
   },
   {
     name: 'route editor choices',
@@ -258,15 +248,7 @@ const TAPS: TapFamily[] = [
         await page.getByText('创建', { exact: true }).tap()
       }
       await expect(page.getByText(`已创建${WALK.length}个点位`)).toBeVisible()
-      await page.getByPlaceholder('请输入').fill('河岸夜线')
-      await page.locator('[data-field="category"]').tap()
-      await page.getByTestId('category-dialog').getByText('专项巡查').tap()
-      await page.getByRole('button', { name: '周一' }).tap()
-      for (const field of ['beginTime', 'endTime', 'beginTime1', 'endTime1']) {
-        await page.locator(`[data-field="${field}"]`).tap()
-        await page.locator('.van-picker__confirm').tap()
-        await expect(page.locator(`[data-field="${field}"]`)).toHaveText(/^\d\d:\d\d$/)
-      }
+      await fillRouteDetails(page)
     },
     tap: (page) => page.getByText('确定', { exact: true }).tap(),
     // A reply that is no JSON of its own names the step that failed.
@@ -309,7 +291,9 @@ for (const road of [
   { when: 'after the reload broke', breakReload: true },
   { when: 'during the success toast', breakReload: false },
 ]) {
-  test(`the list row shows an edit the server took when the editor is left ${road.when}`, async ({ page }) => {
+  test(`the list row shows an edit the server took when the editor is left ${road.when}`, async ({
+    page,
+  }) => {
     await openApp(page, '/dwxc_2_Pointcreation', { persistent: signedIn() })
     const row = page.getByTestId('route-row').nth(1)
     await expect(row.locator('.pp-routes__windows')).not.toHaveText(/^\s*$/)
