@@ -65,6 +65,29 @@ async function expectPatrolRow(row: Json, where: string) {
 const ALL = { page: 1, pageSize: 1000 }
 const YEARS = [2026, 2027]
 
+/** Opens a new duty record as the form does on entry; its id. */
+async function openDutyRecord(): Promise<number> {
+  const opened = await fetch(`${standin.api('/partroInspection/deloymentSave')}?userId=1001`, {
+    method: 'POST',
+  }).then((r) => r.json())
+  return opened.rows.patrolTroubleshootId
+}
+
+/** Saves an opened duty record of the risk-assessment category, for the sub-tasks of a task wire (or none). */
+async function saveDutyRecord(id: number, title: string, task: string): Promise<void> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries({
+    patrolTroubleshootId: id,
+    deployId: 1050,
+    title,
+    task,
+    userInfoVos: '',
+    number: 1,
+  }))
+    form.append(k, String(v))
+  await fetch(standin.api('/partroInspection/deloymentSave'), { method: 'POST', body: form })
+}
+
 describe('the world', () => {
   it('should open every feed card on the record it names', async () => {
     const rows: Json[] = []
@@ -312,22 +335,10 @@ describe('what a user saves', () => {
 
   it('should count a saved duty record in the deployment statistics and list it there', async () => {
     const before = await bar(1050)
-    const opened = await fetch(`${standin.api('/partroInspection/deloymentSave')}?userId=1001`, {
-      method: 'POST',
-    }).then((r) => r.json())
+    const id = await openDutyRecord()
     // An opened record that was never saved counts nowhere.
     expect(await bar(1050)).toBe(before)
-    const form = new FormData()
-    for (const [k, v] of Object.entries({
-      patrolTroubleshootId: opened.rows.patrolTroubleshootId,
-      deployId: 1050,
-      title: '新的风险研判',
-      task: '',
-      userInfoVos: '',
-      number: 1,
-    }))
-      form.append(k, String(v))
-    await fetch(standin.api('/partroInspection/deloymentSave'), { method: 'POST', body: form })
+    await saveDutyRecord(id, '新的风险研判', '')
     expect(await bar(1050)).toBe(before + 1)
     const list = await get('/partroInspection/grczlb', { dwId: 1, time, page: 1, num: 1000, cId: 1050 })
     expect(list.list.map((r: Json) => r.title)).toContain('新的风险研判')
@@ -424,21 +435,8 @@ describe('what a user saves', () => {
   it("should count a saved duty record in its sub-task's category cell and list it there", async () => {
     const cell = async () => (await column(101, 1011))['风险研判'].num as number
     const before = await cell()
-    const opened = await fetch(`${standin.api('/partroInspection/deloymentSave')}?userId=1001`, {
-      method: 'POST',
-    }).then((r) => r.json())
-    const id = opened.rows.patrolTroubleshootId
-    const form = new FormData()
-    for (const [k, v] of Object.entries({
-      patrolTroubleshootId: id,
-      deployId: 1050,
-      title: '专项任务风险研判',
-      task: '101,,1011',
-      userInfoVos: '',
-      number: 1,
-    }))
-      form.append(k, String(v))
-    await fetch(standin.api('/partroInspection/deloymentSave'), { method: 'POST', body: form })
+    const id = await openDutyRecord()
+    await saveDutyRecord(id, '专项任务风险研判', '101,,1011')
     expect(await cell()).toBe(before + 1)
     const list = (await get('/taskAssign/deploymentList', { taskSpecialId: 1011, deployId: 1 })).rows.list
     expect(list).toHaveLength(before + 1)
