@@ -7,12 +7,14 @@ import { isPostOrGet, isRight, showpcqx, showSNXDqx } from '@/screens/shell/home
 import { telKey } from '@/screens/shell/keys'
 import { resolve } from 'node:path'
 import { firstPicture } from '@/screens/shell/feed'
+import { firstViewMarkup } from '@/common/shell/first-view'
 import {
   bundlePictureRule,
   earlyAsks,
   earlyFiles,
   earlyStartScript,
   FIRST_SCREENS,
+  firstViewOf,
   type EarlyFile,
 } from './early-start'
 
@@ -71,6 +73,34 @@ describe('the early start of the first screen', () => {
     location.hash = hash
     expect(runScript()[0] ?? null).toBe(first)
   })
+
+  it.each([
+    ['13812345678', '#/index', '', true],
+    ['13812345678', '#/index', '<p>drawn</p>', false],
+    [null, '#/index', '', false],
+  ])(
+    'with the record %j at %j and %j in the app element, should draw the first view: %j',
+    (stored, hash, inside, drawn) => {
+      if (stored !== null) localStorage.setItem(telKey.name, stored)
+      location.hash = hash
+      const root = document.createElement('main')
+      root.id = FIRST_SCREENS.root
+      root.innerHTML = inside
+      document.body.append(root)
+      const choices = [
+        { screen: HOME, files: HOME_FILES, view: '<div class="first-view">bar</div>' },
+        { screen: SIGN_IN, files: SIGN_IN_FILES },
+      ]
+      new Function(earlyStartScript(choices, SCRIPT_OPTIONS))()
+      expect(root.innerHTML).toBe(drawn ? '<div class="first-view">bar</div>' : inside)
+      root.remove()
+    },
+  )
+
+  it("should make the home screen's first view from the bar's own module at build time", async () => {
+    const markup = await firstViewOf(HOME.firstView!, resolve('src'))
+    expect(markup).toBe(firstViewMarkup('/index'))
+  }, 20_000)
 
   it('should ask for each file the way its loader will', () => {
     localStorage.setItem(telKey.name, '13812345678')

@@ -37,6 +37,11 @@ export interface EarlyScreen {
    * script as it is.
    */
   picture?: { request: number; rule: string }
+  /**
+   * What the start page draws of the screen at once, before the app's code has come: `rule` is the app
+   * module (under `src`) whose `firstViewMarkup(path)` gives it, run at build time for `path`.
+   */
+  firstView?: { rule: string; path: string }
 }
 
 /** Stands in a query for the signed-in user's id, read from the stored record when the page starts. */
@@ -85,19 +90,22 @@ export interface EarlyStartOptions {
   userIdKeys: readonly string[]
   /** The screens in order; the first that fits is fetched. */
   screens: readonly EarlyScreen[]
+  /** The id of the element the app mounts in, where a screen's first view is drawn. */
+  root: string
 }
 
 /** What the script needs beside the screens: the records it reads and the time-out of its requests. */
 export interface EarlyScriptOptions {
   signInKey: string
   userIdKeys: readonly string[]
+  root: string
   timeoutMs: number
   /** The built picture rule (a script defining `firstPictureRule`) and the bases it reads addresses with. */
   picture?: { code: string; bases: { host: string; jdUrl: string } }
 }
 
-/** Builds an app module exporting `firstPictureOfReply` into a script that defines `firstPictureRule`. */
-export async function bundlePictureRule(rule: string, src: string): Promise<string> {
+/** Builds an app module (under `src`) into a script that defines its exports as the global `name`. */
+export async function bundleAppModule(rule: string, src: string, name: string): Promise<string> {
   const entry = join(src, rule)
   const out = await build({
     configFile: false,
@@ -107,13 +115,26 @@ export async function bundlePictureRule(rule: string, src: string): Promise<stri
       write: false,
       minify: true,
       target: 'es2020',
-      lib: { entry, formats: ['iife'], name: 'firstPictureRule', fileName: 'rule' },
+      lib: { entry, formats: ['iife'], name, fileName: 'rule' },
     },
   })
   const [first] = Array.isArray(out) ? out : [out]
   const chunk = 'output' in first ? first.output.find((o) => o.type === 'chunk') : undefined
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`early start: no picture rule built from ${rule}`)
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`early start: nothing built from ${rule}`)
   return chunk.code
+}
+
+/** Builds an app module exporting `firstPictureOfReply` into a script that defines `firstPictureRule`. */
+export const bundlePictureRule = (rule: string, src: string): Promise<string> =>
+  bundleAppModule(rule, src, 'firstPictureRule')
+
+/** The markup of a screen's first view, made at build time by its app module. */
+export async function firstViewOf(view: { rule: string; path: string }, src: string): Promise<string> {
+  const code = await bundleAppModule(view.rule, src, 'firstViewRule')
+  const made = new Function(`${code}; return firstViewRule.firstViewMarkup`)() as (path: string) => unknown
+  const markup = made(view.path)
+  if (typeof markup !== 'string') throw new Error(`early start: no first view made by ${view.rule}`)
+  return markup
 }
 
 /**
@@ -123,16 +144,23 @@ export async function bundlePictureRule(rule: string, src: string): Promise<stri
  * the reply it waits for is handed over, so a screen that takes that reply finds the next one asked.
  */
 export function earlyStartScript(
-  choices: ReadonlyArray<{ screen: EarlyScreen; files: readonly EarlyFile[]; asks?: readonly EarlyAsk[] }>,
+  choices: ReadonlyArray<{
+    screen: EarlyScreen
+    files: readonly EarlyFile[]
+    asks?: readonly EarlyAsk[]
+    /** The screen's first view, drawn into the app's element while it is still empty. */
+    view?: string
+  }>,
   options: EarlyScriptOptions,
 ): string {
-  const table = choices.map(({ screen, files, asks }) => [
+  const table = choices.map(({ screen, files, asks, view }) => [
     screen.signedIn,
     screen.paths ?? null,
     screen.except ?? [],
     files.map((f) => [f.file, f.as]),
     asks ?? [],
     options.picture ? (screen.picture?.request ?? null) : null,
+    view ?? null,
   ])
   return `(() => {
   ${options.picture ? options.picture.code : ''}
@@ -147,6 +175,9 @@ export function earlyStartScript(
     ([signed, paths, except]) => signed === signedIn && (paths ? paths.includes(path) : !except.includes(path)),
   )
   if (!choice) return
+  // The screen's first view at once; the app's first render replaces it.
+  const root = choice[6] && document.getElementById(${JSON.stringify(options.root)})
+  if (root && !root.hasChildNodes()) root.innerHTML = choice[6]
   for (const [file, as] of choice[3]) {
     const link = document.createElement('link')
     link.rel = as === 'script' ? 'modulepreload' : 'preload'
@@ -220,6 +251,7 @@ export const FIRST_SCREENS: EarlyStartOptions = {
   // The guard's record (`telKey`), and the home screen's pinned id (`useridBenKey`, else `userIdKey`).
   signInKey: 'tel',
   userIdKeys: ['userid_ben', 'userId'],
+  root: 'app',
   screens: [
     {
       screen: /[\\/]src[\\/]screens[\\/]shell[\\/]HomeScreen\.vue$/,
@@ -228,6 +260,8 @@ export const FIRST_SCREENS: EarlyStartOptions = {
       font: /(^|\/)vant-icon-shown-[^/]*\.woff2$/,
       // Its largest paint: the feed's first picture, by the feed's own rule.
       picture: { request: 4, rule: 'screens/shell/feed-early-picture.ts' },
+      // The tab bar, drawn by the start page while the app's code is on its way.
+      firstView: { rule: 'common/shell/first-view.ts', path: '/index' },
       // What home asks on entry: the rights chain in its order, the unit level and the feed's first page.
       requests: [
         { path: '/taskAssign/isPostOrGet', query: [['userId', USER_ID]] },
@@ -310,13 +344,14 @@ export function earlyStart(options: EarlyStartOptions, server: EarlyServer): Plu
       if (!page || page.type !== 'asset') return
       const html = typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString()
       const entries = [...html.matchAll(MODULE_SCRIPT)].map((m) => m[1]!)
-      const choices = options.screens
-        .map((screen) => ({
+      const choices = await Promise.all(
+        options.screens.map(async (screen) => ({
           screen,
           files: earlyFiles(bundle, entries, screen),
           asks: earlyAsks(screen.requests ?? [], server.base),
-        }))
-        .filter((c) => c.files.length > 0)
+          view: screen.firstView ? await firstViewOf(screen.firstView, server.src) : undefined,
+        })),
+      ).then((all) => all.filter((c) => c.files.length > 0))
       if (choices.length === 0) return
       const rule = choices.find((c) => c.screen.picture)?.screen.picture?.rule
       const picture = rule

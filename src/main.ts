@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 // Vant's shared base (variables, hairlines); each component's own sheet comes with its import.
 import 'vant/es/style/base.css'
 import './app/app.css'
+import './app/tabbar.css'
 import App from './app/App.vue'
 import { createAppRouter } from './app/router'
 import { installScreenServices } from './app/services'

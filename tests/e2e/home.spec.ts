@@ -152,6 +152,54 @@ test.describe('home tiles', () => {
   })
 })
 
+test.describe('the first view', () => {
+  /** Opens `path` with `stores` while the app's entry is held, so what the start page draws shows alone. */
+  async function openHeld(page: Page, path: string, stores: Record<string, string>): Promise<() => void> {
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }))
+    await page.goto('__seed')
+    await page.evaluate((entries) => {
+      localStorage.clear()
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, stores)
+    await page.goto(`./#${path}`, { waitUntil: 'commit' })
+    return release
+  }
+
+  test('home: the tab bar shows before the app has come, hidden from taps and readers, then the app takes its place', async ({
+    page,
+  }) => {
+    const release = await openHeld(page, '/index', signedIn())
+    const view = page.locator('.first-view')
+    await expect(view.locator('.van-tabbar-item__text')).toHaveText(['主页', '消息', '通讯', '我'])
+    await expect(view.locator('.van-tabbar-item--active')).toHaveText('主页')
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    release()
+    await expect(page.locator('[data-tile]').first()).toBeVisible()
+    await expect(view).toHaveCount(0)
+    await expect(page.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('tab', { name: '消息' }).click()
+    await expect.poll(() => currentPath(page)).toBe('/message')
+  })
+
+  test('sign-in: nothing is drawn before the app', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.first-view')) document.documentElement.dataset.sawFirstView = '1'
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const release = await openHeld(page, '/index', {})
+    release()
+    await expect.poll(() => currentPath(page)).toBe('/login')
+    await expect(page.locator('html')).not.toHaveAttribute('data-saw-first-view', '1')
+  })
+})
+
 test.describe('home feed', () => {
   test('pages until a short page, then says "加载完毕" and asks no more', async ({ page }) => {
     await openHome(page, 'district')

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { firstViewMarkup } from './first-view'
+import Tabbar from './Tabbar.vue'
+import { TABBAR_ITEMS } from './tabbar-items'
+
+const route = vi.hoisted(() => ({ path: '/index' }))
+vi.mock('vue-router', () => ({ useRoute: () => route, useRouter: () => ({ replace: vi.fn() }) }))
+
+/** The bar's drawing alone: each element's tag and classes, the icons' shapes and the texts. */
+function drawing(el: Element): unknown {
+  return {
+    tag: el.tagName.toLowerCase(),
+    classes: [...el.classList].sort(),
+    shape: ['viewBox', 'd', 'fill'].map((name) => el.getAttribute(name)),
+    text: el.children.length === 0 ? el.textContent : null,
+    children: [...el.children].map(drawing),
+  }
+}
+
+describe("the start page's first view", () => {
+  it.each(TABBAR_ITEMS.map((item) => [item.to] as const))(
+    'should draw the bar as the bar draws itself on %s',
+    (path) => {
+      route.path = path
+      const bar = mount(Tabbar)
+      const view = document.createElement('div')
+      view.innerHTML = firstViewMarkup(path)
+      expect(drawing(view.querySelector('.van-tabbar')!)).toEqual(drawing(bar.find('.van-tabbar').element))
+      bar.unmount()
+    },
+  )
+
+  it('should be a picture only: hidden from assistive technology and inert', () => {
+    const view = document.createElement('div')
+    view.innerHTML = firstViewMarkup('/index')
+    const root = view.firstElementChild!
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    expect(root.hasAttribute('inert')).toBe(true)
+    expect(view.querySelectorAll('[role], [tabindex]')).toHaveLength(0)
+  })
+})
