@@ -22,6 +22,8 @@ const START = [
   /[\\/]node_modules[\\/]axios[\\/]/,
   /[\\/]src[\\/]common[\\/](http|update|utils|screen-scope|action)[\\/]/,
   /[\\/]src[\\/]common[\\/]shell[\\/]Toast\.vue/,
+  // The round icon button of the toast and the headers: a file of its own was one more request for both.
+  /[\\/]src[\\/]common[\\/]icon-button[\\/]/,
   /[\\/]src[\\/]platform[\\/](bridge|speech)[\\/]/,
   // The bundler's runtime and helpers every screen chunk needs; each was a request of its own.
   /^\0?rolldown[\\/:]runtime/,
