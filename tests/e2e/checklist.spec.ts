@@ -173,8 +173,13 @@ test.describe('fixed-object checklist', () => {
     ])
     await expect(page.locator('[data-row="people"]')).toHaveText('参加领导-张三,王：五,赵敏')
 
-    for (const id of lines.slice(0, 4)) await line(page, id).getByRole('button', { name: '是' }).tap()
-    await line(page, lines[4]).getByRole('button', { name: '是' }).tap()
+    // One line after the other, each once it shows its answer: a tap on a line while another line's answer
+    // is on its way is not taken.
+    for (const id of lines.slice(0, 5)) {
+      const yes = line(page, id).getByRole('button', { name: '是' })
+      await yes.tap()
+      await expect(yes).toHaveClass(/check-line__button--on/)
+    }
     await waitForRequests({ server: 'business', path: '/Xx/updateSearchInformation' }, { count: 5 })
     await line(page, lines[4]).getByLabel('其他情况').fill('后厨通道有杂物, 已提醒')
     await page.getByRole('button', { name: '下一步' }).tap()

@@ -23,7 +23,15 @@ export async function openApp(page: Page, path: string, stores: Stores = {}): Pr
 
 /** The app's current route path (hash history). */
 export async function currentPath(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
+  const pathOf = (hash: string) => hash.replace(/^#/, '').split('?')[0]!
+  try {
+    return pathOf(await page.evaluate(() => location.hash))
+  } catch (error) {
+    // A navigation under way (a back move off the app's first page) ended the read: the address the
+    // browser now holds is the answer.
+    if (!String(error).includes('Execution context was destroyed')) throw error
+    return pathOf(new URL(page.url()).hash)
+  }
 }
 
 /** Both stores as records, for assertions. */
