@@ -18,22 +18,23 @@ function drawing(el: Element): unknown {
   }
 }
 
+/** The markup as the start page's document holds it (the markup is the build's own, with no outside text). */
+const parsed = (markup: string): HTMLElement => new DOMParser().parseFromString(markup, 'text/html').body
+
 describe("the start page's first view", () => {
   it.each(TABBAR_ITEMS.map((item) => [item.to] as const))(
     'should draw the bar as the bar draws itself on %s',
     (path) => {
       route.path = path
       const bar = mount(Tabbar)
-      const view = document.createElement('div')
-      view.innerHTML = firstViewMarkup(path)
+      const view = parsed(firstViewMarkup(path))
       expect(drawing(view.querySelector('.van-tabbar')!)).toEqual(drawing(bar.find('.van-tabbar').element))
       bar.unmount()
     },
   )
 
   it('should be a picture only: hidden from assistive technology and inert', () => {
-    const view = document.createElement('div')
-    view.innerHTML = firstViewMarkup('/index')
+    const view = parsed(firstViewMarkup('/index'))
     const root = view.firstElementChild!
     expect(root.getAttribute('aria-hidden')).toBe('true')
     expect(root.hasAttribute('inert')).toBe(true)
